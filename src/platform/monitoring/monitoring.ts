@@ -1,0 +1,125 @@
+// Real-user monitoring and logs. The SDK loads after the first screen; errors raised before it runs
+// are kept and reported once it does. Events carry no tokens, codes or query strings.
+
+export interface MonitoringSettings {
+  clientToken?: string | undefined;
+  applicationId?: string | undefined;
+}
+
+export interface MonitoringConfiguration {
+  clientToken: string;
+  applicationId: string;
+  env: 'production';
+  site: 'datadoghq.eu';
+  sessionSampleRate: 100;
+  telemetrySampleRate: 20;
+  traceSampleRate: 20;
+  traceContextInjection: 'all';
+  trackLongTasks: true;
+  trackUserInteractions: true;
+  trackingConsent: 'granted';
+}
+
+type Reporter = (error: unknown, context?: Record<string, unknown>) => void;
+
+const pending: Array<{ error: unknown; context?: Record<string, unknown> | undefined }> = [];
+let reporter: Reporter | undefined;
+let enabled = false;
+
+/** Removes query strings and bearer values from a text before it leaves the device. */
+export function scrub(text: string): string {
+  return text
+    .replace(/(https?:\/\/[^\s?#"']+)\?[^\s#"']*/g, '$1')
+    .replace(/Bearer\s+[^\s"',]+/gi, 'Bearer [redacted]')
+    .replace(
+      /\b(token|refresh_token|refresh-token|otp|code|password)(["']?\s*[:=]\s*["']?)[^\s"'&,}]+/gi,
+      '$1$2[redacted]',
+    );
+}
+
+export function buildMonitoringConfiguration(
+  settings: MonitoringSettings,
+): MonitoringConfiguration | undefined {
+  if (!settings.clientToken || !settings.applicationId) return undefined;
+  return {
+    clientToken: settings.clientToken,
+    applicationId: settings.applicationId,
+    env: 'production',
+    site: 'datadoghq.eu',
+    sessionSampleRate: 100,
+    telemetrySampleRate: 20,
+    traceSampleRate: 20,
+    traceContextInjection: 'all',
+    trackLongTasks: true,
+    trackUserInteractions: true,
+    trackingConsent: 'granted',
+  };
+}
+
+/** Reports an error now, or keeps it until the SDK has loaded. No-op while monitoring is off. */
+export function reportError(error: unknown, context?: Record<string, unknown>): void {
+  if (!enabled) return;
+  if (reporter) reporter(error, context);
+  else pending.push({ error, context });
+}
+
+function scrubEvent(event: { view?: { url?: string; referrer?: string }; resource?: { url?: string } }) {
+  if (event.view?.url) event.view.url = scrub(event.view.url);
+  if (event.view?.referrer) event.view.referrer = scrub(event.view.referrer);
+  if (event.resource?.url) event.resource.url = scrub(event.resource.url);
+  return true;
+}
+
+async function loadSdk(configuration: MonitoringConfiguration): Promise<void> {
+  const [{ datadogRum }, { datadogLogs }] = await Promise.all([
+    import('@datadog/browser-rum'),
+    import('@datadog/browser-logs'),
+  ]);
+  datadogRum.init({
+    ...configuration,
+    allowedTracingUrls: [],
+    beforeSend: (event) => scrubEvent(event as Parameters<typeof scrubEvent>[0]),
+  });
+  datadogLogs.init({
+    clientToken: configuration.clientToken,
+    site: configuration.site,
+    env: configuration.env,
+    forwardErrorsToLogs: true,
+    sessionSampleRate: 100,
+    trackingConsent: 'granted',
+    beforeSend: (log) => {
+      log.message = scrub(String(log.message ?? ''));
+      return true;
+    },
+  });
+  reporter = (error, context) => datadogRum.addError(error, context);
+  for (const item of pending.splice(0)) reporter(item.error, item.context);
+}
+
+/**
+ * Starts monitoring with the given configuration, or leaves it off (one console line) without one.
+ * Uncaught errors and rejections are reported and still reach the earlier handlers.
+ */
+export function startMonitoring(configuration: MonitoringConfiguration | undefined, load = loadSdk): void {
+  if (!configuration) {
+    console.info('Monitoring is off: no monitoring settings in this build.');
+    return;
+  }
+  enabled = true;
+  window.addEventListener('error', (event) => reportError(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => reportError(event.reason));
+  const later = () => {
+    load(configuration).catch((error: unknown) => {
+      console.warn('Monitoring could not start:', error instanceof Error ? error.message : String(error));
+    });
+  };
+  if ('requestIdleCallback' in window) window.requestIdleCallback(later, { timeout: 3000 });
+  else setTimeout(later, 1000);
+}
+
+/** For tests. */
+export function resetMonitoringForTests(): void {
+  pending.length = 0;
+  reporter = undefined;
+  enabled = false;
+}

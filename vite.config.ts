@@ -1,0 +1,26 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 4010);
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.DEV_SERVER_PORT ?? 5173),
+    strictPort: true,
+    // The app calls its backend on its own origin in development, so no CORS is involved.
+    proxy: { '/api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } },
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.PREVIEW_PORT ?? 4173),
+    strictPort: true,
+    proxy: { '/api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } },
+  },
+  build: { target: 'es2022', sourcemap: true },
+});
