@@ -25,6 +25,7 @@ type Reporter = (error: unknown, context?: Record<string, unknown>) => void;
 const pending: Array<{ error: unknown; context?: Record<string, unknown> | undefined }> = [];
 let reporter: Reporter | undefined;
 let enabled = false;
+let listening = false;
 
 /** Removes query strings and bearer values from a text before it leaves the device. */
 export function scrub(text: string): string {
@@ -70,7 +71,9 @@ function scrubEvent(event: { view?: { url?: string; referrer?: string }; resourc
   return true;
 }
 
-async function loadSdk(configuration: MonitoringConfiguration): Promise<void> {
+export type SdkLoader = (configuration: MonitoringConfiguration) => Promise<Reporter>;
+
+async function loadSdk(configuration: MonitoringConfiguration): Promise<Reporter> {
   const [{ datadogRum }, { datadogLogs }] = await Promise.all([
     import('@datadog/browser-rum'),
     import('@datadog/browser-logs'),
@@ -92,27 +95,39 @@ async function loadSdk(configuration: MonitoringConfiguration): Promise<void> {
       return true;
     },
   });
-  reporter = (error, context) => datadogRum.addError(error, context);
-  for (const item of pending.splice(0)) reporter(item.error, item.context);
+  return (error, context) => datadogRum.addError(error, context);
 }
 
 /**
  * Starts monitoring with the given configuration, or leaves it off (one console line) without one.
  * Uncaught errors and rejections are reported and still reach the earlier handlers.
  */
-export function startMonitoring(configuration: MonitoringConfiguration | undefined, load = loadSdk): void {
+export function startMonitoring(
+  configuration: MonitoringConfiguration | undefined,
+  load: SdkLoader = loadSdk,
+): void {
   if (!configuration) {
     console.info('Monitoring is off: no monitoring settings in this build.');
     return;
   }
   enabled = true;
-  window.addEventListener('error', (event) => reportError(event.error ?? event.message));
-  window.addEventListener('unhandledrejection', (event) => reportError(event.reason));
+  if (!listening) {
+    listening = true;
+    // Listeners, not handlers: whatever handled these before still runs.
+    window.addEventListener('error', (event) => reportError(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => reportError(event.reason));
+  }
   const later = () => {
-    load(configuration).catch((error: unknown) => {
-      console.warn('Monitoring could not start:', error instanceof Error ? error.message : String(error));
-    });
+    load(configuration)
+      .then((ready) => {
+        reporter = ready;
+        for (const item of pending.splice(0)) ready(item.error, item.context);
+      })
+      .catch((error: unknown) => {
+        console.warn('Monitoring could not start:', error instanceof Error ? error.message : String(error));
+      });
   };
+  // After the first screen: the SDK is not needed to show it.
   if ('requestIdleCallback' in window) window.requestIdleCallback(later, { timeout: 3000 });
   else setTimeout(later, 1000);
 }

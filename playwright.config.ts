@@ -1,0 +1,85 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from '@playwright/test';
+import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_PREVIEW_PORT, E2E_PREVIEW_URL } from './e2e/support/env.ts';
+
+// The end-to-end run: the built app (dist/, made by scripts/e2e.mjs) served by `vite preview`, whose /api
+// proxy points at a stand-in backend of its own.
+
+// Debian's Chromium; Playwright's own browser downloads are not available here.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'Chromium not found: set CHROMIUM_PATH or run `apt-get install -y chromium` (npm run test:e2e does).',
+  );
+}
+
+// The backend is TypeScript run by Node 24's type stripping; the machine's own node may be older.
+const localNode = fileURLToPath(new URL('./node_modules/.bin/node', import.meta.url));
+const node = existsSync(localNode) ? localNode : process.execPath;
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'e2e/artifacts',
+  // One backend serves every test and tests switch its behaviour, so they run one at a time.
+  fullyParallel: false,
+  workers: 1,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  use: {
+    baseURL: E2E_PREVIEW_URL,
+    screenshot: 'on',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    },
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'ar',
+      },
+    },
+  ],
+  webServer: [
+    {
+      command: `"${node}" dev-backend/main.ts`,
+      url: `${E2E_BACKEND_URL}/__control/health`,
+      env: { DEV_BACKEND_PORT: String(E2E_BACKEND_PORT), DEV_BACKEND_QUIET: '1' },
+      reuseExistingServer: false,
+      stdout: 'pipe',
+      timeout: 20_000,
+    },
+    {
+      command: `"${node}" node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${E2E_PREVIEW_PORT} --strictPort`,
+      url: E2E_PREVIEW_URL,
+      env: { DEV_BACKEND_PORT: String(E2E_BACKEND_PORT), PREVIEW_PORT: String(E2E_PREVIEW_PORT) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});
