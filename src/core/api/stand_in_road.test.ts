@@ -1,0 +1,69 @@
+// @vitest-environment node
+// The road against the stand-in backend: the same refresh exchange the real backend speaks.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiUrls } from '@/core/api/api_urls';
+import type { SessionManager } from '@/core/services/session_manager';
+import { makeTestSession } from '@/test/session';
+import { type Control, controlClient } from '../../../dev-backend/control_client.ts';
+import { createBackend } from '../../../dev-backend/server.ts';
+import { HttpMethod, setUpRoad, TestDataSource } from './test_support';
+
+let running: { url: string; close(): Promise<void> };
+let control: Control;
+let session: SessionManager;
+const source = new TestDataSource();
+
+beforeAll(async () => {
+  running = await createBackend({ log: () => {} }).start();
+  control = controlClient(running.url);
+});
+afterAll(() => running.close());
+
+beforeEach(async () => {
+  await control.reset();
+  const pair = await control.session();
+  session = await makeTestSession({ token: pair.token, refresh: pair.refresh_token });
+  setUpRoad(running.url, session, 2000);
+});
+
+describe('the road against the stand-in backend', () => {
+  it('renews expired tokens once for requests refused together', async () => {
+    const before = await session.refreshToken;
+    await control.misbehave({ expireAccessTokens: true });
+    const results = await Promise.all([
+      source.call(HttpMethod.GET, ApiUrls.getProfile),
+      source.call(HttpMethod.GET, ApiUrls.getProfile),
+      source.call(HttpMethod.POST, ApiUrls.contactUs, { name: 'أحمد', email: 'a@b.co', message: 'مرحبا' }),
+    ]);
+    expect(results.map((r) => r.isLeft)).toEqual([false, false, false]);
+    const stats = await control.stats();
+    expect(stats.refreshCalls).toBe(1);
+    expect(await session.refreshToken).not.toBe(before);
+    expect(stats.last['/api/mobile/contact-us']?.fields).toMatchObject({ name: 'أحمد', message: 'مرحبا' });
+  });
+
+  it('a refused refresh (403) raises ForbiddenError and keeps the stored tokens', async () => {
+    const token = await session.authToken;
+    await control.misbehave({ expireAccessTokens: true, refresh: 'forbidden' });
+    await expect(source.call(HttpMethod.GET, ApiUrls.getProfile)).rejects.toMatchObject({
+      kind: 'ForbiddenError',
+    });
+    expect(await session.authToken).toBe(token);
+  });
+
+  it.each([
+    [{ status: { code: 502, path: '/api/mobile/auth/profile', times: 1 } }, 'HttpError'],
+    [{ status: { code: 404, path: '/api/mobile/auth/profile', times: 1, body: 'html' } }, 'UnknownError'],
+    [{ drop: { path: '/api/mobile/auth/profile', times: 1 } }, 'SocketError'],
+  ] as const)('a misbehaving backend (%j) gives %s', async (switches, kind) => {
+    await control.misbehave(switches);
+    const result = await source.call(HttpMethod.GET, ApiUrls.getProfile);
+    expect(result.isLeft && (result.value as { kind: string }).kind).toBe(kind);
+  });
+
+  it('a public setting reads without a session', async () => {
+    setUpRoad(running.url, await makeTestSession({}), 2000);
+    const result = await source.call(HttpMethod.GET, `${ApiUrls.settingsList}/TERMS_AND_CONDITIONS`);
+    expect(result).toMatchObject({ isLeft: false, value: { key: 'TERMS_AND_CONDITIONS' } });
+  });
+});
