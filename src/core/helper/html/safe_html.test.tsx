@@ -1,0 +1,40 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { SafeHtml } from './safe_html';
+import { htmlToText, sanitizeHtml } from './sanitize';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script', '<p>مرحبا</p><script>window.hacked = 1</script>', '<p>مرحبا</p>'],
+    ['an onerror handler', '<img src="x" onerror="window.hacked = 1">', '<img src="x">'],
+    ['a javascript link', '<a href="javascript:alert(1)">رابط</a>', '<a>رابط</a>'],
+    ['a style attribute', '<p style="position:fixed">نص</p>', '<p>نص</p>'],
+    ['an iframe', '<iframe src="https://evil.example"></iframe><b>ok</b>', '<b>ok</b>'],
+  ])('removes %s', (_n, input, output) => {
+    expect(sanitizeHtml(input)).toBe(output);
+  });
+
+  it.each([['https://example.org/a'], ['mailto:info@example.org'], ['tel:+962790000000']])(
+    'keeps the link %s and opens it outside the app',
+    (href) => {
+      expect(sanitizeHtml(`<a href="${href}">x</a>`)).toBe(
+        `<a href="${href}" target="_blank" rel="noopener noreferrer">x</a>`,
+      );
+    },
+  );
+
+  it('turns HTML into its text without running it', () => {
+    expect(htmlToText('<h3>من نحن</h3><p>برنامج   شبابي</p><img src=x onerror="window.hacked=1">')).toBe(
+      'من نحن برنامج شبابي',
+    );
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+});
+
+describe('SafeHtml', () => {
+  it('renders the clean markup', () => {
+    const { container } = render(<SafeHtml html={'<p>الشروط</p><script>window.hacked = 2</script>'} />);
+    expect(container.innerHTML).toBe('<div><p>الشروط</p></div>');
+    expect(container.querySelector('script')).toBeNull();
+  });
+});
