@@ -1,0 +1,32 @@
+// Screens of the flows that have not landed yet; each flow replaces its own.
+import { PlaceholderPage } from './root_flow/placeholder_page';
+
+const page = (testId: string, title: string) =>
+  // biome-ignore lint/correctness/noUnusedFunctionParameters: the real screen takes these
+  function Placeholder(_props: Record<string, unknown>) {
+    return <PlaceholderPage title={title} testId={testId} />;
+  };
+
+export const WelcomeToSignInPage = page('WelcomeToSignInPage', 'أهلاً بك');
+export const StartUpWidget = page('StartUpWidget', 'تعرّف على التطبيق');
+export const AuthParent = page('AuthParent', 'تسجيل الدخول');
+export const WelcomeContent = page('WelcomeContent', 'مرحباً');
+export const HomeScreen = page('HomeScreen', 'الرئيسية');
+export const PostDetailScreen = page('PostDetailScreen', 'تفاصيل المنشور');
+export const ServiceDetailScreen = page('ServiceDetailScreen', 'تفاصيل الخدمة');
+export const WingsScreen = page('WingsScreen', 'الأجنحة');
+export const WingDetails = page('WingDetails', 'تفاصيل الجناح');
+export const AngleDetails = page('AngleDetails', 'تفاصيل الزاوية');
+export const QrScannerPublic = page('QrScannerPublic', 'امسح الرمز');
+export const ServiceScreen = page('ServiceScreen', 'الخدمات');
+export const ChatScreen = page('ChatScreen', 'المساعد');
+export const ChatDetailsScreen = page('ChatDetailsScreen', 'المحادثة');
+export const GuideScreen = page('GuideScreen', 'دليل الاستخدام');
+export const ActivitiesScreen = page('ActivitiesScreen', 'الفرص');
+export const MyActivities = page('MyActivities', 'تجاربي');
+export const ActivityDetails = page('ActivityDetails', 'تفاصيل النشاط');
+export const QuestionaryScreen = page('QuestionaryScreen', 'الاستبيان');
+export const ProfileScreen = page('ProfileScreen', 'حسابي');
+export const SettingsScreen = page('SettingsScreen', 'الإعدادات');
+export const ProfileScreen2 = page('ProfileScreen2', 'حسابي');
+export const QrScannerPage = page('QrScanner', 'سجل حضورك في الجلسة');
