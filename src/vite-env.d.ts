@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_DATADOG_CLIENT_TOKEN?: string;
   readonly VITE_DATADOG_APPLICATION_ID?: string;
+  /** "true" in builds for end-to-end tests: push runs over the browser adapter, driven from the page. */
+  readonly VITE_PUSH_TEST_HOOK?: string;
 }
 
 interface ImportMeta {
