@@ -15,3 +15,21 @@ export function requireUser(state: BackendState): MiddlewareHandler<BackendEnv> 
     await next();
   };
 }
+
+// Public endpoints that also tell a signed-in user's own standing: a guest (no token) is served as a guest,
+// while a token that does not check out is refused, so that the app renews it instead of showing guest data.
+export function optionalUser(state: BackendState): MiddlewareHandler<BackendEnv> {
+  return async (c, next) => {
+    const token = bearerToken(c.req.header('authorization'));
+    if (token === undefined) {
+      c.set('viewerId', undefined);
+      return next();
+    }
+    const check = state.tokens.checkAccess(token);
+    if (!check.ok || !state.findUser(check.userId)) {
+      return c.json(failEnvelope(401, UNAUTHENTICATED), 401);
+    }
+    c.set('viewerId', check.userId);
+    await next();
+  };
+}

@@ -48,3 +48,47 @@ export function firstText(value: FieldValue | FieldValue[] | undefined): string 
   const first = Array.isArray(value) ? value[0] : value;
   return typeof first === 'string' ? first : undefined;
 }
+
+export type FormBody = Record<string, string | File | (string | File)[]>;
+
+// The multipart (or url-encoded) body with its files; an empty object for any other body.
+export async function formBody(c: Context<BackendEnv>): Promise<FormBody> {
+  if (!isForm(c)) return {};
+  return (await c.req.parseBody({ all: true })) as FormBody;
+}
+
+export function formText(body: FormBody, key: string): string | undefined {
+  const value = body[key];
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : undefined;
+}
+
+export function formFile(body: FormBody, key: string): File | undefined {
+  const value = body[key];
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' || first === undefined ? undefined : first;
+}
+
+// Lists of maps arrive as fields named "key[index][inner]"; this puts them back together in index order.
+export function indexedList(body: FormBody, key: string): Record<string, string>[] {
+  const prefix = `${key}[`;
+  const byIndex = new Map<number, Record<string, string>>();
+  for (const [name, value] of Object.entries(body)) {
+    if (!name.startsWith(prefix)) continue;
+    const match = /^\[(\d+)\]\[([^\][]+)\]$/.exec(name.slice(key.length));
+    const text = Array.isArray(value) ? value[0] : value;
+    if (!match || typeof text !== 'string') continue;
+    const index = Number(match[1]);
+    const entry = byIndex.get(index) ?? {};
+    entry[match[2]!] = text;
+    byIndex.set(index, entry);
+  }
+  return [...byIndex.entries()].sort(([a], [b]) => a - b).map(([, entry]) => entry);
+}
+
+// A form value or a JSON member as an integer; PUT bodies carry numbers, forms carry their text.
+export function asInt(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}

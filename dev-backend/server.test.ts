@@ -199,14 +199,14 @@ describe('endpoints', () => {
     expect(body).toMatchObject({
       success: true,
       status_code: 200,
-      data: { id: 2, phoneNumber: '0779876543' },
+      data: { user: { id: 2, phoneNumber: '0779876543' } },
     });
   });
 
   it.each([
     [
       'GOOGLE_PLAY_VERSION',
-      { success: true, data: { key: 'GOOGLE_PLAY_VERSION', value: '1.0.0', type: 'text' } },
+      { success: true, data: { settingKey: 'GOOGLE_PLAY_VERSION', value: '1.0.0', type: { value: 1 } } },
     ],
     ['URGENT_UPDATE_ANDROID_APP', { success: true, data: { value: '0' } }],
     ['NO_SUCH_KEY', { success: false, status_code: 404, message: 'الإعداد غير موجود' }],
@@ -239,7 +239,7 @@ describe('endpoints', () => {
       success: false,
       status_code: 422,
       message: 'بيانات غير صالحة',
-      formErrors: { message: ['الرسالة مطلوبة'] },
+      formErrors: { message: { required: 'الرسالة مطلوبة' } },
     });
   });
 });

@@ -5,17 +5,38 @@ import { Hono } from 'hono';
 import { controlRoutes } from './control.ts';
 import { failEnvelope } from './envelope.ts';
 import { misbehaviour } from './misbehave.ts';
+import { activityRoutes } from './routes/activities.ts';
+import { carnivalRoutes } from './routes/carnival.ts';
+import { chatListRoutes } from './routes/chat_lists.ts';
 import { contactUsRoutes } from './routes/contact_us.ts';
+import { homeRoutes } from './routes/home.ts';
+import { mediaRoutes } from './routes/media.ts';
+import { optionRoutes } from './routes/options.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { questionnaireRoutes } from './routes/questionnaires.ts';
 import { refreshTokenRoutes } from './routes/refresh_token.ts';
 import { settingsRoutes } from './routes/settings.ts';
+import { signInRoutes } from './routes/sign_in.ts';
 import { type BackendOptions, BackendState } from './state.ts';
 import type { BackendApp, BackendEnv, RouteModule } from './types.ts';
 
 export type { BackendOptions } from './state.ts';
 
 // Every endpoint group of the backend; a new group is one more entry here.
-const ROUTES: RouteModule[] = [refreshTokenRoutes, profileRoutes, settingsRoutes, contactUsRoutes];
+const ROUTES: RouteModule[] = [
+  refreshTokenRoutes,
+  signInRoutes,
+  profileRoutes,
+  activityRoutes,
+  questionnaireRoutes,
+  homeRoutes,
+  carnivalRoutes,
+  chatListRoutes,
+  optionRoutes,
+  settingsRoutes,
+  contactUsRoutes,
+  mediaRoutes,
+];
 
 export interface RunningBackend {
   url: string;

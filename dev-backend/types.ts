@@ -5,7 +5,8 @@ import type { BackendState } from './state.ts';
 // Bindings are absent when a test drives the app with app.request() instead of a socket.
 export interface BackendEnv {
   Bindings: Partial<HttpBindings>;
-  Variables: { userId: number };
+  // "userId" on routes that need a user; "viewerId" on public routes that also serve guests.
+  Variables: { userId: number; viewerId: number | undefined };
 }
 
 export type BackendApp = Hono<BackendEnv>;

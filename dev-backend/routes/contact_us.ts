@@ -12,7 +12,7 @@ export const contactUsRoutes: RouteModule = (app, state) => {
     const message = firstText(fields.message) ?? firstText(fields.userMessage);
     if (!message?.trim()) {
       return c.json(
-        failEnvelope(422, 'بيانات غير صالحة', { formErrors: { message: ['الرسالة مطلوبة'] } }),
+        failEnvelope(422, 'بيانات غير صالحة', { formErrors: { message: { required: 'الرسالة مطلوبة' } } }),
         200,
       );
     }
