@@ -80,7 +80,83 @@ const STEPS = [
       };
     },
   },
+  {
+    name: 'registrations-page',
+    // The user's registrations, the largest page the app reads (100 items, each with its whole activity):
+    // the reply text decoded, read by its response record and relabelled. Figures per run, in ms.
+    async run() {
+      return withModules(async (load) => {
+        const { createBackend } = await load('/dev-backend/server.ts');
+        const { ActivityRegisteredResponse } = await load('/src/data/responses/activity_responses.ts');
+        const { relabelRegistrations } = await load('/src/domain/usecases/registration_labels.ts');
+
+        // A real page of activities from the stand-in backend, each wrapped as a registration in one of the
+        // registration statuses, as the registrations list sends them.
+        const backend = createBackend({ log: () => {} });
+        const reply = await backend.app.request(
+          '/api/mobile/activities?page=1&limit=100&status&governorates&search&isActiveActivity',
+        );
+        const activities = (await reply.json()).pagination.items;
+        if (activities.length !== 100)
+          throw new Error(`expected a page of 100 activities, got ${activities.length}`);
+        const statuses = [1, 2, 3, 4, 5].map((value) => ({ label: `حالة ${value}`, value }));
+        const items = activities.map((activity, index) => ({
+          id: 1000 + index,
+          activity,
+          status: statuses[index % statuses.length],
+          answerEvaluationForm: false,
+        }));
+        const text = JSON.stringify({
+          success: true,
+          status_code: 200,
+          pagination: { page: 1, pages: 1, totalItems: items.length, items },
+        });
+
+        const now = new Date();
+        const once = () => {
+          const started = performance.now();
+          const record = ActivityRegisteredResponse.fromJson(JSON.parse(text));
+          relabelRegistrations(record.data, now);
+          return performance.now() - started;
+        };
+        for (let i = 0; i < 30; i++) once();
+        const samples = Array.from({ length: 300 }, once);
+        const figures = { items: items.length, bytes: Buffer.byteLength(text), ...timings(samples) };
+        console.log(
+          `[bench] registrations-page: median ${figures.medianMs} ms, p95 ${figures.p95Ms} ms per run`,
+        );
+        return figures;
+      });
+    },
+  },
 ];
+
+// Statistics of one micro-benchmark's per-run times, in milliseconds.
+function timings(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const round = (ms) => Math.round(ms * 1000) / 1000;
+  const mean = samples.reduce((total, ms) => total + ms, 0) / samples.length;
+  return { runs: samples.length, medianMs: round(at(0.5)), p95Ms: round(at(0.95)), meanMs: round(mean) };
+}
+
+// Loads app modules (and the stand-in backend) the way the app itself resolves them: through Vite, so the
+// "@/" alias and TypeScript work without a build.
+async function withModules(use) {
+  const { createServer } = await import('vite');
+  const server = await createServer({
+    root,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    return await use((path) => server.ssrLoadModule(path));
+  } finally {
+    await server.close();
+  }
+}
 
 const args = process.argv.slice(2);
 const skipBuild = args.includes('--no-build');

@@ -2,12 +2,161 @@ import { AuthInterceptor } from '@/core/api/auth_interceptor';
 import { createHttpClient, HttpClient } from '@/core/api/http_client';
 import { BlocHub, ConcreteHub } from '@/core/mediators/bloc_hub';
 import { type HubMemberEntry, joinHub } from '@/core/mediators/join_hub';
+import { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_service';
+import { BrowserFileService, FileService } from '@/core/services/file_service';
+import { FirebaseNotificationService } from '@/core/services/firebase_notification_service';
+import { BrowserImagePickerService, ImagePickerService } from '@/core/services/image_picker_service';
 import { InitAppStore } from '@/core/services/init_app_store';
 import { locator as appLocator, type ServiceLocator, ServiceToken } from '@/core/services/service_locator';
 import { DefaultSessionManager, SessionManager } from '@/core/services/session_manager';
 import { ThemeStore } from '@/core/services/theme_store';
 import { UserStore } from '@/core/services/user_store';
+import { ActivitiesDataSourceImpl } from '@/data/datasources/activities_data_source';
+import { AuthDataSourceImpl } from '@/data/datasources/auth_data_source';
+import { CarnavalDataSource, CarnavalDataSourceImpl } from '@/data/datasources/carnaval_data_source';
+import { ChatDataSource, ChatDataSourceImpl } from '@/data/datasources/chat_data_source';
+import { FavoritesDataSource, FavoritesDataSourceImpl } from '@/data/datasources/favorites_data_source';
+import { CartDataSourceImpl } from '@/data/datasources/local_datasourse/cart_data_source';
+import {
+  CartItemDataBaseMapper,
+  CartItemEntityMapper,
+  CartItemModelMapper,
+} from '@/data/datasources/local_datasourse/cart_mappers';
+import { LocalDatabase } from '@/data/datasources/local_datasourse/local_database';
+import { OptionsDataSourceImpl } from '@/data/datasources/options_data_source';
+import { ProductDataSource, ProductDataSourceImpl } from '@/data/datasources/product_data_source';
+import { ProfileDataSource, ProfileDataSourceImpl } from '@/data/datasources/profile_data_source';
+import { ActivityRepositoryImpl } from '@/data/repositories/activity_repository_impl';
+import { AuthRepositoryImpl } from '@/data/repositories/auth_repository_impl';
+import { CarnavalRepossitoryImpl } from '@/data/repositories/carnaval_repossitory_impl';
+import { ChatBotRepositoryImpl } from '@/data/repositories/chat_bot_repository_impl';
+import { FavoriteRepositoryImpl } from '@/data/repositories/favorite_repository_impl';
+import { OptionsRepositoryImpl } from '@/data/repositories/options_repository_impl';
+import { ProductsRepositoryImpl } from '@/data/repositories/products_repository_impl';
+import { ProfileRepositoryImpl } from '@/data/repositories/profile_repository_impl';
+import { CarnavalRepository } from '@/domain/repositories/carnaval_repository';
+import { ChatBotRepository } from '@/domain/repositories/chat_bot_repository';
+import { FavoritesRepository } from '@/domain/repositories/favorites_repository';
+import { ProductsRepository } from '@/domain/repositories/products_repository';
+import {
+  AddReviewUseCase,
+  ChangeStatusUseCase,
+  DownloadCertificateUseCase,
+  EnterActivityUseCase,
+  GetActivitiesUseCase,
+  GetActivityCertificateUseCase,
+  GetActivityQuestionsRestrationUseCase,
+  GetActivityQuestionsUseCase,
+  GetEvaluationQuestionsUseCase,
+  GetProfileUseCase,
+  GetPublicActivitiesUseCase,
+  GetPublicationsUseCase,
+  GetQuestionsEvalutionUseCase,
+  GetQuestionsUseCase,
+  RegisterActivityUseCase,
+  ScanQrCodeUseCase,
+  SendAnswerRegistrationUseCase,
+  SendAnswersEvalutionUseCase,
+  SendAnswersUseCase,
+  SetActivityAnswersUseCase,
+  SetActivityEvaluationAnswersUseCase,
+} from '@/domain/usecases/activity_use_cases';
+import {
+  CheckFirstInitUseCase,
+  GetAppThemeUseCase,
+  SetAppThemeUseCase,
+  SetFirstTimeUseCase,
+} from '@/domain/usecases/app_use_cases';
+import {
+  CheckLoginStatusUseCase,
+  LoginUseCase,
+  LogoutUseCase,
+  RegisterFCMTokenUseCase,
+  RegisterUseCase,
+  ResendOtpUseCase,
+  SetProfileDataUseCase,
+  UpdateTempUseCase,
+  VerifyOTPUseCase,
+} from '@/domain/usecases/auth_use_cases';
+import {
+  EffecaciesUseCase,
+  EfficacyAnglesUseCase,
+  EfficacyWingsUseCase,
+  ScanQrCodeEfficacyAngleUseCase,
+  ScanQrCodeEfficacyGiftUseCase,
+  ScanQrCodeEfficacyUseCase,
+} from '@/domain/usecases/carnival_use_cases';
+import {
+  ChatBotUseCase,
+  GetChatGptUseCase,
+  GetThreadMessagesUseCase,
+  GetThreadsUseCase,
+  SendFileToChatGpt,
+  SendMassageTochatGptUseCase,
+  StopChattingUseCase,
+} from '@/domain/usecases/chat_use_cases';
+import { GetRegisteredActivitiesUseCase } from '@/domain/usecases/get_registered_activities_use_case';
+import {
+  GetPublicationDetailsUseCase,
+  GetPublicationsCategoryUseCase,
+  GetServiceDetailsUseCase,
+  GetServicesUseCase,
+  GetSliderImagesUseCase,
+} from '@/domain/usecases/home_use_cases';
+import {
+  GetFirebaseTokenUseCase,
+  InitializeNotificationUseCase,
+  OnGetRemotMessageNotificationUseCase,
+  OnOpenAppNotificationUseCase,
+  OnReceiveMessageUseCase,
+  OnRefreshFirebaseTokenUseCase,
+} from '@/domain/usecases/notification_use_cases';
+import {
+  GetAcademicYearUseCase,
+  GetCaseMasterUseCase,
+  GetDegreeMasterUseCase,
+  GetFacultiesYearUseCase,
+  GetGendersUseCase,
+  GetGovernoratesUseCase,
+  GetHighestEducationLevelUseCase,
+  GetHighSchoolTypeUseCase,
+  GetInstituesUseCase,
+  GetMaritalStatusUseCase,
+  GetNationalityUseCase,
+  GetTypeEducationMasterUseCase,
+  GetTypeEducationSecondaryUseCase,
+  GetUniversityTypeUseCase,
+  GetUniversityUseCase,
+  GetYearsEducationSecondaryUseCase,
+} from '@/domain/usecases/options_use_cases';
+import {
+  FileServiceUseCase,
+  GetImageFromCameraUseCase,
+  GetImageFromGalleryUseCase,
+} from '@/domain/usecases/picker_use_cases';
+import {
+  GetCategoriesUseCase,
+  GetProductsUseCase,
+  RemoveFavoriteUseCase,
+  SetFavoriteUseCase,
+} from '@/domain/usecases/products_use_cases';
+import {
+  ChangePasswordUseCase,
+  CheckProfileUseCase,
+  CreateProfileUseCase,
+  DeleteStoryKeyUseCase,
+  GetSettingsProfile,
+  GetSettingUseCase,
+  GetSocialMediaList,
+  GetStoryKeyUseCase,
+  SendContactUsUserCase,
+  SetStoryKeyUseCase,
+  UpdateProfileUseCase,
+} from '@/domain/usecases/profile_use_cases';
+import { SetDeviceInfoUseCase } from '@/domain/usecases/set_device_info_use_case';
+import { CheckNewVersion, UrgentApdate } from '@/domain/usecases/version_use_cases';
 import { type AppStores, openAppStores } from '@/platform/storage/storage_setup';
+import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 
 /** What a refused session (403) does; the sign-in flow puts its logout here. */
 export const SignOutOnForbidden = new ServiceToken<() => void>('SignOutOnForbidden');
@@ -31,6 +180,48 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
   locator.registerLazySingleton(BlocHub, () => new ConcreteHub());
   locator.registerLazySingleton(ThemeStore, () => new ThemeStore(stores.preferences));
   locator.registerLazySingleton(InitAppStore, () => new InitAppStore(stores.preferences));
+  locator.registerLazySingleton(SetAppThemeUseCase, (l) => new SetAppThemeUseCase(l.get(ThemeStore)));
+  locator.registerLazySingleton(
+    EfficacyAnglesUseCase,
+    (l) => new EfficacyAnglesUseCase(l.get(CarnavalRepository)),
+  );
+  locator.registerLazySingleton(
+    EfficacyWingsUseCase,
+    (l) => new EfficacyWingsUseCase(l.get(CarnavalRepository)),
+  );
+  locator.registerLazySingleton(
+    ScanQrCodeEfficacyUseCase,
+    (l) => new ScanQrCodeEfficacyUseCase(l.get(CarnavalRepository)),
+  );
+  locator.registerLazySingleton(
+    ScanQrCodeEfficacyAngleUseCase,
+    (l) => new ScanQrCodeEfficacyAngleUseCase(l.get(CarnavalRepository)),
+  );
+  locator.registerLazySingleton(
+    ScanQrCodeEfficacyGiftUseCase,
+    (l) => new ScanQrCodeEfficacyGiftUseCase(l.get(CarnavalRepository)),
+  );
+  locator.registerLazySingleton(
+    CheckProfileUseCase,
+    (l) => new CheckProfileUseCase(l.get(ProfileRepositoryImpl)),
+  );
+  locator.registerLazySingleton(GetAppThemeUseCase, (l) => new GetAppThemeUseCase(l.get(ThemeStore)));
+  locator.registerLazySingleton(CheckFirstInitUseCase, (l) => new CheckFirstInitUseCase(l.get(InitAppStore)));
+  locator.registerLazySingleton(SetFirstTimeUseCase, (l) => new SetFirstTimeUseCase(l.get(InitAppStore)));
+  locator.registerLazySingleton(LocalDatabase, () => new LocalDatabase());
+  locator.registerLazySingleton(CartItemDataBaseMapper, () => new CartItemDataBaseMapper());
+  locator.registerLazySingleton(CartItemModelMapper, () => new CartItemModelMapper());
+  locator.registerLazySingleton(CartItemEntityMapper, () => new CartItemEntityMapper());
+  locator.registerLazySingleton(
+    CartDataSourceImpl,
+    (l) =>
+      new CartDataSourceImpl(
+        l.get(LocalDatabase).cartItemsDao,
+        l.get(CartItemDataBaseMapper),
+        l.get(CartItemModelMapper),
+      ),
+  );
+  locator.registerLazySingleton(AuthDataSourceImpl, () => new AuthDataSourceImpl());
   locator.registerLazySingleton(
     SessionManager,
     () => new DefaultSessionManager(stores.preferences, stores.secrets),
@@ -41,6 +232,333 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
     (l) => new AuthInterceptor(l.get(SessionManager), l.get(HttpClient)),
   );
   locator.registerLazySingleton(UserStore, () => new UserStore(stores.preferences));
+  locator.registerLazySingleton(
+    AuthRepositoryImpl,
+    (l) => new AuthRepositoryImpl(l.get(AuthDataSourceImpl), l.get(SessionManager), l.get(UserStore)),
+  );
+  locator.registerLazySingleton(FavoritesDataSource, () => new FavoritesDataSourceImpl());
+  locator.registerLazySingleton(
+    FavoritesRepository,
+    (l) => new FavoriteRepositoryImpl(l.get(FavoritesDataSource), l.get(SessionManager)),
+  );
+  locator.registerLazySingleton(
+    CheckLoginStatusUseCase,
+    (l) => new CheckLoginStatusUseCase(l.get(AuthRepositoryImpl)),
+  );
+  locator.registerLazySingleton(ResendOtpUseCase, (l) => new ResendOtpUseCase(l.get(AuthRepositoryImpl)));
+  locator.registerLazySingleton(
+    GetRegisteredActivitiesUseCase,
+    (l) => new GetRegisteredActivitiesUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    RegisterFCMTokenUseCase,
+    (l) => new RegisterFCMTokenUseCase(l.get(AuthRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    InitializeNotificationUseCase,
+    (l) => new InitializeNotificationUseCase(l.get(FirebaseNotificationService)),
+  );
+  locator.registerLazySingleton(
+    GetFirebaseTokenUseCase,
+    (l) => new GetFirebaseTokenUseCase(l.get(FirebaseNotificationService)),
+  );
+  locator.registerLazySingleton(
+    OnOpenAppNotificationUseCase,
+    (l) => new OnOpenAppNotificationUseCase(l.get(FirebaseNotificationService)),
+  );
+  locator.registerLazySingleton(
+    OnGetRemotMessageNotificationUseCase,
+    (l) => new OnGetRemotMessageNotificationUseCase(l.get(FirebaseNotificationService)),
+  );
+  locator.registerLazySingleton(
+    OnRefreshFirebaseTokenUseCase,
+    (l) => new OnRefreshFirebaseTokenUseCase(l.get(FirebaseNotificationService), l.get(AuthRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    OnReceiveMessageUseCase,
+    (l) => new OnReceiveMessageUseCase(l.get(FirebaseNotificationService)),
+  );
+  locator.registerLazySingleton(CheckNewVersion, (l) => new CheckNewVersion(l));
+  locator.registerLazySingleton(UrgentApdate, (l) => new UrgentApdate(l));
+  locator.registerLazySingleton(
+    GetPublicActivitiesUseCase,
+    (l) => new GetPublicActivitiesUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(LoginUseCase, (l) => new LoginUseCase(l.get(AuthRepositoryImpl)));
+  locator.registerLazySingleton(VerifyOTPUseCase, (l) => new VerifyOTPUseCase(l.get(AuthRepositoryImpl)));
+  locator.registerLazySingleton(LogoutUseCase, (l) => new LogoutUseCase(l.get(AuthRepositoryImpl)));
+  locator.registerLazySingleton(OptionsDataSourceImpl, () => new OptionsDataSourceImpl());
+  locator.registerLazySingleton(
+    OptionsRepositoryImpl,
+    (l) => new OptionsRepositoryImpl(l.get(OptionsDataSourceImpl)),
+  );
+  locator.registerLazySingleton(
+    GetGendersUseCase,
+    (l) => new GetGendersUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetNationalityUseCase,
+    (l) => new GetNationalityUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetGovernoratesUseCase,
+    (l) => new GetGovernoratesUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetAcademicYearUseCase,
+    (l) => new GetAcademicYearUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetMaritalStatusUseCase,
+    (l) => new GetMaritalStatusUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetFacultiesYearUseCase,
+    (l) => new GetFacultiesYearUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetHighSchoolTypeUseCase,
+    (l) => new GetHighSchoolTypeUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetHighestEducationLevelUseCase,
+    (l) => new GetHighestEducationLevelUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetUniversityTypeUseCase,
+    (l) => new GetUniversityTypeUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetUniversityUseCase,
+    (l) => new GetUniversityUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetTypeEducationMasterUseCase,
+    (l) => new GetTypeEducationMasterUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetDegreeMasterUseCase,
+    (l) => new GetDegreeMasterUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetCaseMasterUseCase,
+    (l) => new GetCaseMasterUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetTypeEducationSecondaryUseCase,
+    (l) => new GetTypeEducationSecondaryUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetYearsEducationSecondaryUseCase,
+    (l) => new GetYearsEducationSecondaryUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetInstituesUseCase,
+    (l) => new GetInstituesUseCase(l.get(OptionsRepositoryImpl)),
+  );
+  locator.registerLazySingleton(RegisterUseCase, (l) => new RegisterUseCase(l.get(AuthRepositoryImpl)));
+  locator.registerLazySingleton(
+    SetProfileDataUseCase,
+    (l) => new SetProfileDataUseCase(l.get(AuthRepositoryImpl)),
+  );
+  locator.registerLazySingleton(ActivitiesDataSourceImpl, () => new ActivitiesDataSourceImpl());
+  locator.registerLazySingleton(
+    ActivityRepositoryImpl,
+    (l) => new ActivityRepositoryImpl(l.get(ActivitiesDataSourceImpl), { locator: l }),
+  );
+  locator.registerLazySingleton(
+    GetActivitiesUseCase,
+    (l) => new GetActivitiesUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    ScanQrCodeUseCase,
+    (l) => new ScanQrCodeUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetActivityQuestionsUseCase,
+    (l) => new GetActivityQuestionsUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetEvaluationQuestionsUseCase,
+    (l) => new GetEvaluationQuestionsUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    SetActivityAnswersUseCase,
+    (l) => new SetActivityAnswersUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    SetActivityEvaluationAnswersUseCase,
+    (l) => new SetActivityEvaluationAnswersUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    ChangeStatusUseCase,
+    (l) => new ChangeStatusUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(AddReviewUseCase, (l) => new AddReviewUseCase(l.get(ActivityRepositoryImpl)));
+  locator.registerLazySingleton(
+    RegisterActivityUseCase,
+    (l) => new RegisterActivityUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(UpdateTempUseCase, (l) => new UpdateTempUseCase(l.get(AuthRepositoryImpl)));
+  locator.registerLazySingleton(SetDeviceInfoUseCase, () => new SetDeviceInfoUseCase());
+  locator.registerLazySingleton(ImagePickerService, () => new BrowserImagePickerService());
+  locator.registerLazySingleton(FileService, () => new BrowserFileService());
+  locator.registerLazySingleton(FileServiceUseCase, (l) => new FileServiceUseCase(l.get(FileService)));
+  locator.registerLazySingleton(
+    GetImageFromCameraUseCase,
+    (l) => new GetImageFromCameraUseCase(l.get(ImagePickerService)),
+  );
+  locator.registerLazySingleton(
+    GetImageFromGalleryUseCase,
+    (l) => new GetImageFromGalleryUseCase(l.get(ImagePickerService)),
+  );
+  locator.registerLazySingleton(
+    SetFavoriteUseCase,
+    (l) => new SetFavoriteUseCase(l.get(FavoritesRepository)),
+  );
+  locator.registerLazySingleton(
+    RemoveFavoriteUseCase,
+    (l) => new RemoveFavoriteUseCase(l.get(FavoritesRepository)),
+  );
+  locator.registerLazySingleton(ProfileDataSourceImpl, () => new ProfileDataSourceImpl());
+  locator.registerLazySingleton(ProfileDataSource, () => new ProfileDataSourceImpl());
+  locator.registerLazySingleton(
+    ProfileRepositoryImpl,
+    (l) => new ProfileRepositoryImpl(l.get(ProfileDataSourceImpl), l.get(SessionManager), l.get(UserStore)),
+  );
+  locator.registerLazySingleton(
+    CreateProfileUseCase,
+    (l) => new CreateProfileUseCase(l.get(ProfileRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    UpdateProfileUseCase,
+    (l) => new UpdateProfileUseCase(l.get(ProfileRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    ChangePasswordUseCase,
+    (l) => new ChangePasswordUseCase(l.get(ProfileRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetProfileUseCase,
+    (l) => new GetProfileUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    SendContactUsUserCase,
+    (l) => new SendContactUsUserCase(l.get(ProfileRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetSliderImagesUseCase,
+    (l) => new GetSliderImagesUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetPublicationsUseCase,
+    (l) => new GetPublicationsUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetPublicationsCategoryUseCase,
+    (l) => new GetPublicationsCategoryUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetSettingUseCase,
+    (l) => new GetSettingUseCase(l.get(ProfileRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetServiceDetailsUseCase,
+    (l) => new GetServiceDetailsUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetPublicationDetailsUseCase,
+    (l) => new GetPublicationDetailsUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetServicesUseCase,
+    (l) => new GetServicesUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetSettingsProfile,
+    (l) => new GetSettingsProfile(l.get(ProfileRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetSocialMediaList,
+    (l) => new GetSocialMediaList(l.get(ProfileRepositoryImpl)),
+  );
+  locator.registerLazySingleton(RootCubit, () => new RootCubit());
+  locator.registerLazySingleton(ProductDataSource, () => new ProductDataSourceImpl());
+  locator.registerLazySingleton(
+    ProductsRepository,
+    (l) => new ProductsRepositoryImpl(l.get(ProductDataSource), l.get(SessionManager)),
+  );
+  locator.registerLazySingleton(GetProductsUseCase, (l) => new GetProductsUseCase(l.get(ProductsRepository)));
+  locator.registerLazySingleton(
+    GetCategoriesUseCase,
+    (l) => new GetCategoriesUseCase(l.get(ProductsRepository)),
+  );
+  locator.registerFactory(GetQuestionsUseCase, (l) => new GetQuestionsUseCase(l.get(ActivityRepositoryImpl)));
+  locator.registerFactory(
+    GetQuestionsEvalutionUseCase,
+    (l) => new GetQuestionsEvalutionUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerFactory(
+    GetActivityQuestionsRestrationUseCase,
+    (l) => new GetActivityQuestionsRestrationUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerFactory(SendAnswersUseCase, (l) => new SendAnswersUseCase(l.get(ActivityRepositoryImpl)));
+  locator.registerFactory(
+    SendAnswersEvalutionUseCase,
+    (l) => new SendAnswersEvalutionUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerFactory(
+    SendAnswerRegistrationUseCase,
+    (l) => new SendAnswerRegistrationUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerFactory(
+    EnterActivityUseCase,
+    (l) => new EnterActivityUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerFactory(
+    GetActivityCertificateUseCase,
+    (l) => new GetActivityCertificateUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerFactory(
+    DownloadCertificateUseCase,
+    (l) => new DownloadCertificateUseCase(l.get(ActivityRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    GetStoryKeyUseCase,
+    (l) => new GetStoryKeyUseCase(l.get(ProfileRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    SetStoryKeyUseCase,
+    (l) => new SetStoryKeyUseCase(l.get(ProfileRepositoryImpl)),
+  );
+  locator.registerLazySingleton(
+    DeleteStoryKeyUseCase,
+    (l) => new DeleteStoryKeyUseCase(l.get(ProfileRepositoryImpl)),
+  );
+  locator.registerLazySingleton(ChatDataSource, () => new ChatDataSourceImpl());
+  locator.registerLazySingleton(
+    ChatBotRepository,
+    (l) => new ChatBotRepositoryImpl(l.get(ChatDataSource), l),
+  );
+  locator.registerLazySingleton(ChatBotUseCase, (l) => new ChatBotUseCase(l.get(ChatBotRepository)));
+  locator.registerLazySingleton(GetChatGptUseCase, (l) => new GetChatGptUseCase(l.get(ChatBotRepository)));
+  locator.registerLazySingleton(GetThreadsUseCase, (l) => new GetThreadsUseCase(l.get(ChatBotRepository)));
+  locator.registerLazySingleton(
+    GetThreadMessagesUseCase,
+    (l) => new GetThreadMessagesUseCase(l.get(ChatBotRepository), l.get(ChatBotService)),
+  );
+  locator.registerLazySingleton(
+    SendMassageTochatGptUseCase,
+    (l) => new SendMassageTochatGptUseCase(l.get(ChatBotService)),
+  );
+  locator.registerLazySingleton(SendFileToChatGpt, (l) => new SendFileToChatGpt(l.get(ChatBotService)));
+  locator.registerLazySingleton(StopChattingUseCase, (l) => new StopChattingUseCase(l.get(ChatBotService)));
+  locator.registerLazySingleton(CarnavalDataSource, () => new CarnavalDataSourceImpl());
+  locator.registerLazySingleton(
+    CarnavalRepository,
+    (l) => new CarnavalRepossitoryImpl(l.get(CarnavalDataSource)),
+  );
+  locator.registerLazySingleton(EffecaciesUseCase, (l) => new EffecaciesUseCase(l.get(CarnavalRepository)));
   locator.registerLazySingleton(SignOutOnForbidden, (l) => {
     // Until the sign-in flow lands, a refused session at least leaves no tokens or user behind.
     return () => {

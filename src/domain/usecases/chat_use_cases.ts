@@ -1,0 +1,156 @@
+import { type BaseError, StringError } from '@/core/error/errors';
+import { Result } from '@/core/result/result';
+import type { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_service';
+import { BaseParams, type UseCase } from '@/core/usecases/usecase';
+import { type ChatBotModel, ChatMassage, type ThreadsModel } from '@/data/models/chat_model';
+import type { ChatGptRequest, ChatRequest, GetThreadMessagesRequest } from '@/data/requests/chat_request';
+import type { ChatBotRepository } from '@/domain/repositories/chat_bot_repository';
+
+type Outcome<T> = Promise<Result<BaseError, T>>;
+
+/** Pause after each replayed message of a past thread, so the screen can show them one by one. */
+export const REPLAY_PAUSE_MS = 500;
+
+export class ChatBotParams extends BaseParams {
+  /** Not used: the bot list call carries no data. */
+  readonly request: ChatRequest;
+  constructor(request: ChatRequest) {
+    super();
+    this.request = request;
+  }
+}
+
+export class ChatGptParms extends BaseParams {
+  readonly request: ChatGptRequest;
+  constructor(request: ChatGptRequest) {
+    super();
+    this.request = request;
+  }
+}
+
+export class ThreadsParams extends BaseParams {}
+
+export class GetThreadMessagesParams extends BaseParams {
+  readonly request: GetThreadMessagesRequest;
+  constructor(request: GetThreadMessagesRequest) {
+    super();
+    this.request = request;
+  }
+}
+
+export class SendMassageTochatGptParm extends BaseParams {
+  readonly content: string;
+  readonly assistantId: string;
+  /** The picked file's local path, "" when none. */
+  readonly filePath: string;
+  readonly threadId: string | undefined;
+  constructor(content: string, assistantId: string, filePath: string, threadId?: string) {
+    super();
+    this.content = content;
+    this.assistantId = assistantId;
+    this.filePath = filePath;
+    this.threadId = threadId;
+  }
+}
+
+abstract class OverChatLists {
+  protected readonly repository: ChatBotRepository;
+  constructor(repository: ChatBotRepository) {
+    this.repository = repository;
+  }
+}
+
+abstract class OverChatService {
+  protected readonly service: ChatBotService;
+  constructor(service: ChatBotService) {
+    this.service = service;
+  }
+}
+
+/** The chat bot list. */
+export class ChatBotUseCase extends OverChatLists implements UseCase<Outcome<ChatBotModel>, ChatBotParams> {
+  call(_params: ChatBotParams) {
+    return this.repository.getChatBOT();
+  }
+}
+
+/** Opens a new thread for the chosen bot; completes when it is open. */
+export class GetChatGptUseCase extends OverChatLists implements UseCase<Promise<void>, ChatGptParms> {
+  call(params: ChatGptParms) {
+    return this.repository.InitialChatBot(params.request);
+  }
+}
+
+/** The user's past threads. */
+export class GetThreadsUseCase
+  extends OverChatLists
+  implements UseCase<Outcome<ThreadsModel>, ThreadsParams>
+{
+  call(_params: ThreadsParams) {
+    return this.repository.getThreads();
+  }
+}
+
+export type Wait = (ms: number) => Promise<void>;
+
+const wait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Replays a past thread into the chat's message stream, one message at a time, each shown whole
+ * rather than typed out. A failed or empty-handed fetch gives `StringError` "cant this".
+ */
+export class GetThreadMessagesUseCase implements UseCase<Outcome<boolean>, GetThreadMessagesParams> {
+  private readonly repository: ChatBotRepository;
+  private readonly service: ChatBotService;
+  private readonly pause: Wait;
+
+  constructor(repository: ChatBotRepository, service: ChatBotService, pause: Wait = wait) {
+    this.repository = repository;
+    this.service = service;
+    this.pause = pause;
+  }
+
+  async call(params: GetThreadMessagesParams): Outcome<boolean> {
+    const result = await this.repository.getThreadMessages(params.request);
+    if (result.error !== undefined || result.data === undefined) {
+      return new Result({ error: new StringError('cant this') });
+    }
+    for (const message of result.data) {
+      this.service.addToMessageStream(
+        new ChatMassage({
+          role: message.role,
+          content: message.content,
+          uploadFiles: message.uploadFiles,
+          animate: false,
+        }),
+      );
+      await this.pause(REPLAY_PAUSE_MS);
+    }
+    return new Result({ data: true });
+  }
+}
+
+/** True once the chat service has sent the message and started the reply. */
+export class SendMassageTochatGptUseCase
+  extends OverChatService
+  implements UseCase<Promise<boolean>, SendMassageTochatGptParm>
+{
+  async call(params: SendMassageTochatGptParm): Promise<boolean> {
+    await this.service.sendMassage(params.content, params.assistantId, params.filePath, params.threadId);
+    return true;
+  }
+}
+
+/** True when uploaded, false when a stop cancelled the upload first. */
+export class SendFileToChatGpt extends OverChatService implements UseCase<Promise<boolean>, string> {
+  call(path: string) {
+    return this.service.uploadFile(path);
+  }
+}
+
+/** `true` stops without the "stop" marker message. */
+export class StopChattingUseCase extends OverChatService implements UseCase<Promise<void>, boolean> {
+  async call(withoutMarker: boolean): Promise<void> {
+    this.service.StopStream(withoutMarker);
+  }
+}
