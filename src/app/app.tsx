@@ -1,12 +1,54 @@
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
+import { LaunchAppEvent } from '@/core/blocs/app_bloc/app_event';
+import type { AppState } from '@/core/blocs/app_bloc/app_state';
+import { BackDispatcher } from '@/core/navigation/back_dispatcher';
+import { ErrorPage } from '@/core/navigation/error_page';
+import type { Router } from '@/core/navigation/router';
+import { RouterView } from '@/core/navigation/router_view';
+import { locator } from '@/core/services/service_locator';
+import { type BackButtonPort, platformBackButton } from '@/platform/back_button/back_button';
+import { backWithinTab, RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import styles from './app.module.css';
+import { AppRouter, BackHooks } from './app_services';
 
-/** The root view. The launch, shell and feature pages mount here as they land. */
-export function App() {
+export interface AppProps {
+  backButton?: BackButtonPort;
+}
+
+/** The root view: launches the app once and shows the router's pages. */
+export function App({ backButton }: AppProps) {
+  const appBloc = useMemo(() => locator.get(AppBloc), []);
+  const rootCubit = useMemo(() => locator.get(RootCubit), []);
+  const router = useMemo(() => locator.get(AppRouter), []);
+  const launched = useRef(false);
+
+  useEffect(() => {
+    if (launched.current) return;
+    launched.current = true;
+    document.title = 'Kemra';
+    appBloc.add(new LaunchAppEvent());
+  }, [appBloc]);
+
+  useEffect(() => {
+    const port = backButton ?? platformBackButton();
+    const hooks = locator.isRegistered(BackHooks) ? locator.get(BackHooks) : undefined;
+    const dispatcher = new BackDispatcher({
+      closeOverlay: () => hooks?.closeOverlay() ?? false,
+      beforePop: () => {
+        const move = backWithinTab(rootCubit.state);
+        if (move) rootCubit.navigate(move);
+        hooks?.afterTabMove?.(rootCubit.state);
+      },
+      pop: () => router.pop(),
+      exit: () => port.exit(),
+    });
+    return port.listen(() => dispatcher.handleBack());
+  }, [backButton, rootCubit, router]);
+
   return (
-    <main className={styles.root} data-testid="app-root">
-      <h1 className={styles.title}>برنامج الشباب</h1>
-      <p className={styles.subtitle}>أهلاً بك</p>
-      <div className={styles.spinner} role="progressbar" aria-label="جار التحميل" />
-    </main>
+    <div className={styles.root} data-testid="app-root">
+      <RouterView router={router} errorPage={() => <ErrorPage />} />
+    </div>
   );
 }

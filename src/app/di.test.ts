@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthInterceptor } from '@/core/api/auth_interceptor';
 import { HttpClient } from '@/core/api/http_client';
+import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { BlocHub } from '@/core/mediators/bloc_hub';
+import { AppStatus } from '@/core/mediators/communication_types';
 import { right } from '@/core/result/either';
 import { KeyValueStore } from '@/core/services/key_value_store';
 import { type ServiceKey, ServiceLocator } from '@/core/services/service_locator';
@@ -40,6 +42,8 @@ import { GetSettingUseCase } from '@/domain/usecases/profile_use_cases';
 import { SetDeviceInfoUseCase } from '@/domain/usecases/set_device_info_use_case';
 import { CheckNewVersion } from '@/domain/usecases/version_use_cases';
 import { MemoryBackend } from '@/platform/storage/memory_backend';
+import { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
+import { ProfileBloc } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { SignOutOnForbidden, setUpLocator } from './di';
 
 async function build(initial: Record<string, string> = {}) {
@@ -156,5 +160,28 @@ describe('setUpLocator lifetimes of the data and domain layer', () => {
     const getAllSettings = vi.spyOn(used, 'getAllSettings').mockResolvedValue(right([]));
     await locator.get(ProfileRepositoryImpl).getSettingsList();
     expect(getAllSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the hub step', () => {
+  it('builds the hub members during registration, reachable by name', async () => {
+    const { locator } = await build();
+    const hub = locator.get(BlocHub);
+    const appBloc = locator.get(AppBloc);
+    expect(appBloc.name).toBe('AppBloc');
+    expect(locator.get(ProfileBloc).name).toBe('ProfileBloc');
+    expect(locator.get(ChatBloc).name).toBe('ChatBloc');
+    const user = new UserModel({ id: 9 });
+    hub.sendToByName('ProfileBloc', new AppStatus({ data: user }), 'AppBloc');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(appBloc.state.user).toBe(user);
+  });
+
+  it('gives the chat state holder its own thread-opening use case over the shared repository', async () => {
+    const { locator } = await build();
+    const chat = locator.get(ChatBloc);
+    const shared = locator.get(GetChatGptUseCase);
+    expect(chat.useCases.getChatGpt).not.toBe(shared);
+    expect(chat.useCases.getChatGpt).toBeInstanceOf(GetChatGptUseCase);
   });
 });

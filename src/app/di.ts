@@ -1,10 +1,18 @@
 import { AuthInterceptor } from '@/core/api/auth_interceptor';
 import { createHttpClient, HttpClient } from '@/core/api/http_client';
+import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
+import { appConfig } from '@/core/config/app_config';
 import { BlocHub, ConcreteHub } from '@/core/mediators/bloc_hub';
 import { type HubMemberEntry, joinHub } from '@/core/mediators/join_hub';
+import { createAppRouter } from '@/core/navigation/app_router';
+import { RoutesPath } from '@/core/navigation/routes_path';
+import { AppThemeColors, LightModeColors } from '@/core/resources/app_theme_colors';
+import { cssColor } from '@/core/resources/palette_css';
 import { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_service';
+import { LocalChatBotService } from '@/core/services/chat_gpt_services/local_chat_bot_service';
 import { BrowserFileService, FileService } from '@/core/services/file_service';
 import { FirebaseNotificationService } from '@/core/services/firebase_notification_service';
+import { FirebaseNotificationServiceImpl } from '@/core/services/firebase_notification_service_impl';
 import { BrowserImagePickerService, ImagePickerService } from '@/core/services/image_picker_service';
 import { InitAppStore } from '@/core/services/init_app_store';
 import { locator as appLocator, type ServiceLocator, ServiceToken } from '@/core/services/service_locator';
@@ -26,6 +34,7 @@ import { LocalDatabase } from '@/data/datasources/local_datasourse/local_databas
 import { OptionsDataSourceImpl } from '@/data/datasources/options_data_source';
 import { ProductDataSource, ProductDataSourceImpl } from '@/data/datasources/product_data_source';
 import { ProfileDataSource, ProfileDataSourceImpl } from '@/data/datasources/profile_data_source';
+import { PublicationModel } from '@/data/models/publication_model';
 import { ActivityRepositoryImpl } from '@/data/repositories/activity_repository_impl';
 import { AuthRepositoryImpl } from '@/data/repositories/auth_repository_impl';
 import { CarnavalRepossitoryImpl } from '@/data/repositories/carnaval_repossitory_impl';
@@ -155,14 +164,54 @@ import {
 } from '@/domain/usecases/profile_use_cases';
 import { SetDeviceInfoUseCase } from '@/domain/usecases/set_device_info_use_case';
 import { CheckNewVersion, UrgentApdate } from '@/domain/usecases/version_use_cases';
+import { loadPushPort } from '@/platform/push/load_push_port';
 import { type AppStores, openAppStores } from '@/platform/storage/storage_setup';
+import { ActivityBloc, GetActivityStatus } from '@/presentation/activities_flow/bloc/activity_bloc';
+import { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
+import { AppUiFacade } from '@/presentation/facades/app_ui_facade';
+import {
+  CarnavalBloc,
+  EnterActivityBloc,
+  HomeBloc,
+  ImagePickerBloc,
+  ProductsBloc,
+  PublicationBloc,
+  QrcodeBloc,
+  QuizzerBloc,
+  ServiceBloc,
+} from '@/presentation/neighbour_blocs';
+import { ProfileBloc } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
+import { AppRouter } from './app_services';
 
 /** What a refused session (403) does; the sign-in flow puts its logout here. */
 export const SignOutOnForbidden = new ServiceToken<() => void>('SignOutOnForbidden');
 
 /** The state holders that talk through the hub, in the order they join it. */
-export const hubMembers: HubMemberEntry[] = [];
+export const hubMembers: HubMemberEntry[] = [
+  [AppBloc, 'AppBloc'],
+  [ProfileBloc, 'ProfileBloc'],
+  [ChatBloc, 'ChatBloc'],
+];
+
+/** Push over the device's plugin, or the browser's port; a tapped message opens its target. */
+function createNotificationService(l: ServiceLocator): FirebaseNotificationService {
+  return new FirebaseNotificationServiceImpl({
+    port: loadPushPort(appConfig.firebase),
+    targets: {
+      openActivity: (id) => {
+        l.get(RootCubit).navigate({ index: 3, level: 2 });
+        l.get(ActivityBloc).add(new GetActivityStatus(id));
+        void l.get(AppRouter).push(RoutesPath.sub_Detieles, { id });
+      },
+      openPublication: (id) => {
+        void l.get(AppRouter).push(RoutesPath.postDetails, new PublicationModel({ id }));
+      },
+    },
+    notificationColor: () =>
+      cssColor((l.isRegistered(AppThemeColors) ? l.get(AppThemeColors) : new LightModeColors()).primaryColor),
+  });
+}
 
 export interface LocatorOptions {
   target?: ServiceLocator;
@@ -202,6 +251,15 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
     (l) => new ScanQrCodeEfficacyGiftUseCase(l.get(CarnavalRepository)),
   );
   locator.registerLazySingleton(
+    QrcodeBloc,
+    (l) =>
+      new QrcodeBloc({
+        efficacy: l.get(ScanQrCodeEfficacyUseCase),
+        angle: l.get(ScanQrCodeEfficacyAngleUseCase),
+        gift: l.get(ScanQrCodeEfficacyGiftUseCase),
+      }),
+  );
+  locator.registerLazySingleton(
     CheckProfileUseCase,
     (l) => new CheckProfileUseCase(l.get(ProfileRepositoryImpl)),
   );
@@ -236,6 +294,7 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
     AuthRepositoryImpl,
     (l) => new AuthRepositoryImpl(l.get(AuthDataSourceImpl), l.get(SessionManager), l.get(UserStore)),
   );
+  locator.registerLazySingleton(FirebaseNotificationService, (l) => createNotificationService(l));
   locator.registerLazySingleton(FavoritesDataSource, () => new FavoritesDataSourceImpl());
   locator.registerLazySingleton(
     FavoritesRepository,
@@ -280,6 +339,26 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
   );
   locator.registerLazySingleton(CheckNewVersion, (l) => new CheckNewVersion(l));
   locator.registerLazySingleton(UrgentApdate, (l) => new UrgentApdate(l));
+  locator.registerLazySingleton(
+    AppUiFacade,
+    (l) =>
+      new AppUiFacade({
+        setAppTheme: l.get(SetAppThemeUseCase),
+        getAppTheme: l.get(GetAppThemeUseCase),
+        checkFirstInit: l.get(CheckFirstInitUseCase),
+        setFirstTime: l.get(SetFirstTimeUseCase),
+        checkLoginStatus: l.get(CheckLoginStatusUseCase),
+        checkProfile: l.get(CheckProfileUseCase),
+        initializeNotification: l.get(InitializeNotificationUseCase),
+        getFirebaseToken: l.get(GetFirebaseTokenUseCase),
+        onRefreshFirebaseToken: l.get(OnRefreshFirebaseTokenUseCase),
+        onReceiveMessage: l.get(OnReceiveMessageUseCase),
+        registerFCMToken: l.get(RegisterFCMTokenUseCase),
+        onOpenAppNotification: l.get(OnOpenAppNotificationUseCase),
+        checkNewVersion: l.get(CheckNewVersion),
+        urgentUpdate: l.get(UrgentApdate),
+      }),
+  );
   locator.registerLazySingleton(
     GetPublicActivitiesUseCase,
     (l) => new GetPublicActivitiesUseCase(l.get(ActivityRepositoryImpl)),
@@ -399,8 +478,21 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
     RegisterActivityUseCase,
     (l) => new RegisterActivityUseCase(l.get(ActivityRepositoryImpl)),
   );
+  locator.registerLazySingleton(
+    ActivityBloc,
+    (l) =>
+      new ActivityBloc(
+        l.get(SetActivityAnswersUseCase),
+        l.get(SetActivityEvaluationAnswersUseCase),
+        l.get(ScanQrCodeUseCase),
+        l.get(ChangeStatusUseCase),
+        l.get(AddReviewUseCase),
+        l.get(RegisterActivityUseCase),
+      ),
+  );
   locator.registerLazySingleton(UpdateTempUseCase, (l) => new UpdateTempUseCase(l.get(AuthRepositoryImpl)));
   locator.registerLazySingleton(SetDeviceInfoUseCase, () => new SetDeviceInfoUseCase());
+  locator.registerLazySingleton(AppBloc, (l) => new AppBloc(l.get(AppUiFacade)));
   locator.registerLazySingleton(ImagePickerService, () => new BrowserImagePickerService());
   locator.registerLazySingleton(FileService, () => new BrowserFileService());
   locator.registerLazySingleton(FileServiceUseCase, (l) => new FileServiceUseCase(l.get(FileService)));
@@ -419,6 +511,22 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
   locator.registerLazySingleton(
     RemoveFavoriteUseCase,
     (l) => new RemoveFavoriteUseCase(l.get(FavoritesRepository)),
+  );
+  locator.registerFactory(
+    ImagePickerBloc,
+    (l) =>
+      new ImagePickerBloc({
+        camera: l.get(GetImageFromCameraUseCase),
+        gallery: l.get(GetImageFromGalleryUseCase),
+      }),
+  );
+  locator.registerFactory(
+    ProductsBloc,
+    (l) =>
+      new ProductsBloc({
+        setFavorite: l.get(SetFavoriteUseCase),
+        removeFavorite: l.get(RemoveFavoriteUseCase),
+      }),
   );
   locator.registerLazySingleton(ProfileDataSourceImpl, () => new ProfileDataSourceImpl());
   locator.registerLazySingleton(ProfileDataSource, () => new ProfileDataSourceImpl());
@@ -483,6 +591,12 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
     (l) => new GetSocialMediaList(l.get(ProfileRepositoryImpl)),
   );
   locator.registerLazySingleton(RootCubit, () => new RootCubit());
+  locator.registerFactory(ServiceBloc, () => new ServiceBloc());
+  locator.registerFactory(
+    PublicationBloc,
+    (l) => new PublicationBloc({ registerActivity: l.get(RegisterActivityUseCase) }),
+  );
+  locator.registerLazySingleton(HomeBloc, () => new HomeBloc());
   locator.registerLazySingleton(ProductDataSource, () => new ProductDataSourceImpl());
   locator.registerLazySingleton(
     ProductsRepository,
@@ -493,6 +607,7 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
     GetCategoriesUseCase,
     (l) => new GetCategoriesUseCase(l.get(ProductsRepository)),
   );
+  locator.registerLazySingleton(ProfileBloc, () => new ProfileBloc());
   locator.registerFactory(GetQuestionsUseCase, (l) => new GetQuestionsUseCase(l.get(ActivityRepositoryImpl)));
   locator.registerFactory(
     GetQuestionsEvalutionUseCase,
@@ -535,12 +650,34 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
     DeleteStoryKeyUseCase,
     (l) => new DeleteStoryKeyUseCase(l.get(ProfileRepositoryImpl)),
   );
+  locator.registerFactory(
+    QuizzerBloc,
+    (l) =>
+      new QuizzerBloc({
+        getQuestions: l.get(GetQuestionsUseCase),
+        sendAnswers: l.get(SendAnswersUseCase),
+        getQuestionsEvalution: l.get(GetQuestionsEvalutionUseCase),
+        sendAnswersEvalution: l.get(SendAnswersEvalutionUseCase),
+        getRegistrationQuestions: l.get(GetActivityQuestionsRestrationUseCase),
+        sendRegistrationAnswers: l.get(SendAnswerRegistrationUseCase),
+      }),
+  );
+  locator.registerLazySingleton(
+    EnterActivityBloc,
+    (l) =>
+      new EnterActivityBloc({
+        enterActivity: l.get(EnterActivityUseCase),
+        certificate: l.get(GetActivityCertificateUseCase),
+        download: l.get(DownloadCertificateUseCase),
+      }),
+  );
   locator.registerLazySingleton(ChatDataSource, () => new ChatDataSourceImpl());
   locator.registerLazySingleton(
     ChatBotRepository,
     (l) => new ChatBotRepositoryImpl(l.get(ChatDataSource), l),
   );
   locator.registerLazySingleton(ChatBotUseCase, (l) => new ChatBotUseCase(l.get(ChatBotRepository)));
+  locator.registerLazySingleton(ChatBotService, () => new LocalChatBotService());
   locator.registerLazySingleton(GetChatGptUseCase, (l) => new GetChatGptUseCase(l.get(ChatBotRepository)));
   locator.registerLazySingleton(GetThreadsUseCase, (l) => new GetThreadsUseCase(l.get(ChatBotRepository)));
   locator.registerLazySingleton(
@@ -553,12 +690,37 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
   );
   locator.registerLazySingleton(SendFileToChatGpt, (l) => new SendFileToChatGpt(l.get(ChatBotService)));
   locator.registerLazySingleton(StopChattingUseCase, (l) => new StopChattingUseCase(l.get(ChatBotService)));
+  locator.registerLazySingleton(
+    ChatBloc,
+    (l) =>
+      new ChatBloc({
+        chatBot: l.get(ChatBotUseCase),
+        getThreadMessages: l.get(GetThreadMessagesUseCase),
+        getChatGpt: new GetChatGptUseCase(l.get(ChatBotRepository)),
+        getThreads: l.get(GetThreadsUseCase),
+        sendMassage: l.get(SendMassageTochatGptUseCase),
+        stopChatting: l.get(StopChattingUseCase),
+        sendFile: l.get(SendFileToChatGpt),
+        downloadCertificate: l.get(DownloadCertificateUseCase),
+      }),
+  );
   locator.registerLazySingleton(CarnavalDataSource, () => new CarnavalDataSourceImpl());
   locator.registerLazySingleton(
     CarnavalRepository,
     (l) => new CarnavalRepossitoryImpl(l.get(CarnavalDataSource)),
   );
   locator.registerLazySingleton(EffecaciesUseCase, (l) => new EffecaciesUseCase(l.get(CarnavalRepository)));
+  locator.registerLazySingleton(
+    CarnavalBloc,
+    (l) => new CarnavalBloc({ efficacies: l.get(EffecaciesUseCase) }),
+  );
+  locator.registerLazySingleton(AppRouter, (l) =>
+    createAppRouter({
+      appBloc: l.get(AppBloc),
+      rootCubit: l.get(RootCubit),
+      requestActivityStatus: (id) => l.get(ActivityBloc).add(new GetActivityStatus(id)),
+    }),
+  );
   locator.registerLazySingleton(SignOutOnForbidden, (l) => {
     // Until the sign-in flow lands, a refused session at least leaves no tokens or user behind.
     return () => {

@@ -1,0 +1,140 @@
+import { Bloc } from '@/core/blocs/bloc';
+import { withBlocMember } from '@/core/mediators/bloc_member';
+import { type CommunicationType, MessageKind } from '@/core/mediators/communication_types';
+import type { SettingsModel } from '@/data/models/settings_model';
+import type { ThreadsModel } from '@/data/models/threads_model';
+import { GetThreadMessagesRequest } from '@/data/requests/chat_request';
+import type { DownloadCertificateUseCase } from '@/domain/usecases/activity_use_cases';
+import {
+  type ChatBotUseCase,
+  type GetChatGptUseCase,
+  GetThreadMessagesParams,
+  type GetThreadMessagesUseCase,
+  type GetThreadsUseCase,
+  type SendFileToChatGpt,
+  type SendMassageTochatGptUseCase,
+  type StopChattingUseCase,
+  ThreadsParams,
+} from '@/domain/usecases/chat_use_cases';
+
+export const ThreadsStatus = {
+  init: 'init',
+  loading: 'loading',
+  success: 'success',
+  failed: 'failed',
+} as const;
+export type ThreadsStatus = (typeof ThreadsStatus)[keyof typeof ThreadsStatus];
+
+export class ChatState {
+  readonly threadsStatus: ThreadsStatus;
+  readonly threadsModel: ThreadsModel | undefined;
+  readonly expandedHistory: boolean;
+  readonly indexHistory: number | undefined;
+  readonly threadMessagesStatus: ThreadsStatus;
+  readonly welcomeChat: SettingsModel | undefined;
+
+  constructor(init: Partial<Omit<ChatState, 'copyWith' | 'equals'>> = {}) {
+    this.threadsStatus = init.threadsStatus ?? ThreadsStatus.init;
+    this.threadsModel = init.threadsModel;
+    this.expandedHistory = init.expandedHistory ?? false;
+    this.indexHistory = init.indexHistory;
+    this.threadMessagesStatus = init.threadMessagesStatus ?? ThreadsStatus.init;
+    this.welcomeChat = init.welcomeChat;
+  }
+
+  copyWith(c: Partial<Omit<ChatState, 'copyWith' | 'equals'>>): ChatState {
+    return new ChatState({ ...this, ...c });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ChatState &&
+      other.threadsStatus === this.threadsStatus &&
+      other.threadsModel === this.threadsModel &&
+      other.expandedHistory === this.expandedHistory &&
+      other.indexHistory === this.indexHistory &&
+      other.threadMessagesStatus === this.threadMessagesStatus &&
+      other.welcomeChat === this.welcomeChat
+    );
+  }
+}
+
+export abstract class ChatEvent {}
+export class GetThreadsEvent extends ChatEvent {}
+export class ExpandedThreadHistory extends ChatEvent {
+  readonly expanded: boolean;
+  readonly index: number;
+  constructor(expanded: boolean, index: number) {
+    super();
+    this.expanded = expanded;
+    this.index = index;
+  }
+}
+export class GetThreadMessagesEvent extends ChatEvent {
+  readonly threadId: string;
+  constructor(threadId: string) {
+    super();
+    this.threadId = threadId;
+  }
+}
+export class WelcomeChatEvent extends ChatEvent {
+  readonly setting: SettingsModel;
+  constructor(setting: SettingsModel) {
+    super();
+    this.setting = setting;
+  }
+}
+
+export interface ChatBlocUseCases {
+  chatBot: ChatBotUseCase;
+  downloadCertificate: DownloadCertificateUseCase;
+  getChatGpt: GetChatGptUseCase;
+  getThreadMessages: GetThreadMessagesUseCase;
+  getThreads: GetThreadsUseCase;
+  sendFile: SendFileToChatGpt;
+  sendMassage: SendMassageTochatGptUseCase;
+  stopChatting: StopChattingUseCase;
+}
+
+/** The chat assistant's state holder: the parts the shell and its history drawer use. */
+export class ChatBloc extends withBlocMember(Bloc<ChatEvent, ChatState>) {
+  readonly kind = 'ChatBloc';
+  readonly useCases: ChatBlocUseCases;
+
+  constructor(useCases: ChatBlocUseCases) {
+    super(new ChatState());
+    this.useCases = useCases;
+    this.on(GetThreadsEvent, async (_e, emit) => {
+      emit(this.state.copyWith({ threadsStatus: ThreadsStatus.loading }));
+      const result = await this.useCases.getThreads.call(new ThreadsParams());
+      if (result.data && !result.error) {
+        emit(
+          this.state.copyWith({
+            threadsStatus: ThreadsStatus.success,
+            threadsModel: result.data,
+            indexHistory: -1,
+            expandedHistory: false,
+          }),
+        );
+      } else {
+        emit(this.state.copyWith({ threadsStatus: ThreadsStatus.failed }));
+      }
+    });
+    this.on(ExpandedThreadHistory, (e, emit) =>
+      emit(this.state.copyWith({ expandedHistory: e.expanded, indexHistory: e.index })),
+    );
+    this.on(GetThreadMessagesEvent, async (e, emit) => {
+      emit(this.state.copyWith({ threadMessagesStatus: ThreadsStatus.loading }));
+      const result = await this.useCases.getThreadMessages.call(
+        new GetThreadMessagesParams(new GetThreadMessagesRequest(e.threadId)),
+      );
+      const ok = result.data !== undefined && !result.error;
+      emit(this.state.copyWith({ threadMessagesStatus: ok ? ThreadsStatus.success : ThreadsStatus.failed }));
+    });
+    this.on(WelcomeChatEvent, (e, emit) => emit(this.state.copyWith({ welcomeChat: e.setting })));
+  }
+
+  receive(_from: string, data: CommunicationType): void {
+    if (data.kind === MessageKind.settingsModel) this.add(new WelcomeChatEvent(data as SettingsModel));
+  }
+}

@@ -1,0 +1,98 @@
+// State holders of flows that have not landed yet, declared with what the service registration
+// gives them; each flow replaces its own with the real one.
+import { Bloc } from '@/core/blocs/bloc';
+import type {
+  DownloadCertificateUseCase,
+  EnterActivityUseCase,
+  GetActivityCertificateUseCase,
+  GetActivityQuestionsRestrationUseCase,
+  GetQuestionsEvalutionUseCase,
+  GetQuestionsUseCase,
+  RegisterActivityUseCase,
+  SendAnswerRegistrationUseCase,
+  SendAnswersEvalutionUseCase,
+  SendAnswersUseCase,
+} from '@/domain/usecases/activity_use_cases';
+import type {
+  EffecaciesUseCase,
+  ScanQrCodeEfficacyAngleUseCase,
+  ScanQrCodeEfficacyGiftUseCase,
+  ScanQrCodeEfficacyUseCase,
+} from '@/domain/usecases/carnival_use_cases';
+import type {
+  GetImageFromCameraUseCase,
+  GetImageFromGalleryUseCase,
+} from '@/domain/usecases/picker_use_cases';
+import type { RemoveFavoriteUseCase, SetFavoriteUseCase } from '@/domain/usecases/products_use_cases';
+
+abstract class Idle<Deps> extends Bloc<never, 'init'> {
+  readonly deps: Deps;
+  constructor(deps: Deps) {
+    super('init');
+    this.deps = deps;
+  }
+}
+
+export class HomeBloc extends Idle<Record<string, never>> {
+  readonly kind = 'HomeBloc';
+  constructor() {
+    super({});
+  }
+}
+
+export class ServiceBloc extends Idle<Record<string, never>> {
+  readonly kind = 'ServiceBloc';
+  constructor() {
+    super({});
+  }
+}
+
+export class PublicationBloc extends Idle<{ registerActivity: RegisterActivityUseCase }> {
+  readonly kind = 'PublicationBloc';
+}
+
+export class CarnavalBloc extends Idle<{ efficacies: EffecaciesUseCase }> {
+  readonly kind = 'CarnavalBloc';
+}
+
+export class QrcodeBloc extends Idle<{
+  efficacy: ScanQrCodeEfficacyUseCase;
+  angle: ScanQrCodeEfficacyAngleUseCase;
+  gift: ScanQrCodeEfficacyGiftUseCase;
+}> {
+  readonly kind = 'QrcodeBloc';
+}
+
+export class EnterActivityBloc extends Idle<{
+  enterActivity: EnterActivityUseCase;
+  certificate: GetActivityCertificateUseCase;
+  download: DownloadCertificateUseCase;
+}> {
+  readonly kind = 'EnterActivityBloc';
+}
+
+export class QuizzerBloc extends Idle<{
+  getQuestions: GetQuestionsUseCase;
+  sendAnswers: SendAnswersUseCase;
+  getQuestionsEvalution: GetQuestionsEvalutionUseCase;
+  sendAnswersEvalution: SendAnswersEvalutionUseCase;
+  getRegistrationQuestions: GetActivityQuestionsRestrationUseCase;
+  sendRegistrationAnswers: SendAnswerRegistrationUseCase;
+}> {
+  readonly kind = 'QuizzerBloc';
+  readonly answers = new Map<string, string>();
+}
+
+export class ImagePickerBloc extends Idle<{
+  camera: GetImageFromCameraUseCase;
+  gallery: GetImageFromGalleryUseCase;
+}> {
+  readonly kind = 'ImagePickerBloc';
+}
+
+export class ProductsBloc extends Idle<{
+  setFavorite: SetFavoriteUseCase;
+  removeFavorite: RemoveFavoriteUseCase;
+}> {
+  readonly kind = 'ProductsBloc';
+}
