@@ -2,10 +2,14 @@ import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { LaunchAppEvent } from '@/core/blocs/app_bloc/app_event';
 import type { AppState } from '@/core/blocs/app_bloc/app_state';
+import { useBlocState } from '@/core/blocs/react';
 import { BackDispatcher } from '@/core/navigation/back_dispatcher';
 import { ErrorPage } from '@/core/navigation/error_page';
+import { overlayStack } from '@/core/navigation/overlay_stack';
 import type { Router } from '@/core/navigation/router';
 import { RouterView } from '@/core/navigation/router_view';
+import { registerPalette, ThemeFactory } from '@/core/resources/app_theme_colors';
+import { applyPalette } from '@/core/resources/palette_css';
 import { locator } from '@/core/services/service_locator';
 import { type BackButtonPort, platformBackButton } from '@/platform/back_button/back_button';
 import { backWithinTab, RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
@@ -22,6 +26,11 @@ export function App({ backButton }: AppProps) {
   const rootCubit = useMemo(() => locator.get(RootCubit), []);
   const router = useMemo(() => locator.get(AppRouter), []);
   const launched = useRef(false);
+  const themeMode = useBlocState(appBloc, (s) => s.appThemeMode);
+
+  // Every palette lookup after a theme change yields the new mode's colours.
+  useMemo(() => registerPalette(locator, themeMode), [themeMode]);
+  useEffect(() => applyPalette(ThemeFactory.colorModeFactory(themeMode)), [themeMode]);
 
   useEffect(() => {
     if (launched.current) return;
@@ -34,7 +43,7 @@ export function App({ backButton }: AppProps) {
     const port = backButton ?? platformBackButton();
     const hooks = locator.isRegistered(BackHooks) ? locator.get(BackHooks) : undefined;
     const dispatcher = new BackDispatcher({
-      closeOverlay: () => hooks?.closeOverlay() ?? false,
+      closeOverlay: () => (hooks ? hooks.closeOverlay() : overlayStack.closeTop()),
       beforePop: () => {
         const move = backWithinTab(rootCubit.state);
         if (move) rootCubit.navigate(move);

@@ -27,6 +27,9 @@ describe('startUp', () => {
       setUpLocator: async () => {
         log.push('locator');
       },
+      loadTranslations: async () => {
+        log.push('translations');
+      },
       // Never settles: start-up must not wait for it.
       lockPortrait: () => new Promise(() => log.push('portrait')),
       startMonitoring: () => log.push('monitoring'),
@@ -47,6 +50,7 @@ describe('startUp', () => {
       'firebase done',
       'downloader done',
       'locator',
+      'translations',
       'portrait',
       'monitoring',
       'render',
@@ -62,6 +66,7 @@ describe('startUp', () => {
       setUpLocator: async () => {
         throw new Error('no firebase');
       },
+      loadTranslations: async () => {},
       lockPortrait: async () => {},
       startMonitoring: () => log.push('monitoring'),
       render: () => log.push('render'),

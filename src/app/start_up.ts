@@ -1,6 +1,8 @@
 import { setBlocObserver } from '@/core/blocs/bloc_observer';
 import { SimpleBlocObserver } from '@/core/blocs/simple_bloc_observer';
 import { appConfig } from '@/core/config/app_config';
+import { defaultLanguageCode } from '@/core/localization/app_localizations';
+import { loadTranslations } from '@/core/localization/localization_store';
 import { initDownloader } from '@/platform/files/downloader';
 import { buildMonitoringConfiguration, startMonitoring } from '@/platform/monitoring/monitoring';
 import { lockPortrait } from '@/platform/orientation/orientation';
@@ -12,6 +14,7 @@ export interface StartUpSteps {
   initDownloader: () => Promise<unknown>;
   initFirebase: () => Promise<unknown>;
   setUpLocator: () => Promise<void>;
+  loadTranslations: () => Promise<unknown>;
   lockPortrait: () => Promise<void>;
   startMonitoring: () => void;
   render: () => void;
@@ -22,6 +25,8 @@ export const defaultSteps = (render: () => void): StartUpSteps => ({
   initDownloader,
   initFirebase: () => initFirebaseApp(appConfig.firebase),
   setUpLocator: () => setUpLocator(),
+  // The Arabic table is in place before the first text is drawn; a failed load leaves the keys' fallbacks.
+  loadTranslations: () => loadTranslations(defaultLanguageCode).catch(() => undefined),
   lockPortrait,
   startMonitoring: () => startMonitoring(buildMonitoringConfiguration(appConfig.datadog)),
   render,
@@ -34,7 +39,7 @@ export const defaultSteps = (render: () => void): StartUpSteps => ({
 export async function startUp(steps: StartUpSteps): Promise<void> {
   steps.installObserver();
   await Promise.all([steps.initDownloader(), steps.initFirebase()]);
-  await steps.setUpLocator();
+  await Promise.all([steps.setUpLocator(), steps.loadTranslations()]);
   void steps.lockPortrait();
   steps.startMonitoring();
   steps.render();
