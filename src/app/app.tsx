@@ -1,12 +1,10 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { LaunchAppEvent } from '@/core/blocs/app_bloc/app_event';
-import type { AppState } from '@/core/blocs/app_bloc/app_state';
 import { useBlocState } from '@/core/blocs/react';
 import { BackDispatcher } from '@/core/navigation/back_dispatcher';
 import { ErrorPage } from '@/core/navigation/error_page';
 import { overlayStack } from '@/core/navigation/overlay_stack';
-import type { Router } from '@/core/navigation/router';
 import { RouterView } from '@/core/navigation/router_view';
 import { registerPalette, ThemeFactory } from '@/core/resources/app_theme_colors';
 import { applyPalette } from '@/core/resources/palette_css';

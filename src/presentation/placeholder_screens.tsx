@@ -1,11 +1,12 @@
 // Screens of the flows that have not landed yet; each flow replaces its own.
 import { PlaceholderPage } from './root_flow/placeholder_page';
 
-const page = (testId: string, title: string) =>
-  // biome-ignore lint/correctness/noUnusedFunctionParameters: the real screen takes these
-  function Placeholder(_props: Record<string, unknown>) {
-    return <PlaceholderPage title={title} testId={testId} />;
-  };
+// The arguments the routes pass are the real screens' props; a placeholder shows none of them.
+type Placeholder = (props: Record<string, unknown>) => ReturnType<typeof PlaceholderPage>;
+
+const page =
+  (testId: string, title: string): Placeholder =>
+  () => <PlaceholderPage title={title} testId={testId} />;
 
 export const WelcomeToSignInPage = page('WelcomeToSignInPage', 'أهلاً بك');
 export const StartUpWidget = page('StartUpWidget', 'تعرّف على التطبيق');

@@ -33,7 +33,9 @@ export function sanitizeHtml(html: string): string {
 export function htmlToText(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   // Blocks and line breaks separate words the way the rendered text does.
-  for (const el of doc.body.querySelectorAll('p, div, li, br, h1, h2, h3, h4, h5, h6, tr, section, article')) {
+  for (const el of doc.body.querySelectorAll(
+    'p, div, li, br, h1, h2, h3, h4, h5, h6, tr, section, article',
+  )) {
     el.append(' ');
   }
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
