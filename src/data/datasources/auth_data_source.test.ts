@@ -13,6 +13,7 @@ import {
   CompleteProfileRequest,
   type CompleteProfileRequestInit,
 } from '@/data/requests/complete_profile_request';
+import { phoneOnlyProfile } from '@/test/fixtures/profile_request';
 import { json, startTestServer, type TestServer } from '@/test/http_test_server';
 import { makeTestSession } from '@/test/session';
 import { AuthDataSourceImpl } from './auth_data_source';
@@ -33,29 +34,7 @@ beforeEach(async () => {
 const ok = { success: true, status_code: 200 };
 const registered = { success: true, status_code: 201, data: { id: 77, token: 't' } };
 
-// What the sign-up flow builds: the phone number and nothing chosen.
-const phoneOnly: CompleteProfileRequestInit = {
-  avatar: '',
-  fullNameAr: '',
-  fullNameEn: '',
-  fatherName: '',
-  email: '',
-  gender: '',
-  facebookProfile: '',
-  phoneNumber: '0933123456',
-  address: '',
-  nationality: '',
-  disabilitiesDetails: undefined,
-  previousActivities: undefined,
-  workDetails: undefined,
-  highestEducationLevel: 0,
-  highSchoolType: 0,
-  universityType: 0,
-  university: 0,
-  faculty: 0,
-  academicYear: 0,
-  governorate: 0,
-};
+const phoneOnly = phoneOnlyProfile;
 
 const rows: Record<string, WireRow<AuthDataSourceImpl>> = {
   login: {

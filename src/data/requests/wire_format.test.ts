@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildFormData, LocalFiles } from '@/core/api/multipart';
 import { encodeQuery, withQuery } from '@/core/api/query';
+import { phoneOnlyProfile } from '@/test/fixtures/profile_request';
 import { ProductRequest } from './activity_request';
 import { UpdateTempRequest } from './auth_request';
 import { EfficacyAngleRequest } from './carnival_request';
@@ -16,28 +17,7 @@ function fields(form: FormData): [string, string][] {
   ]);
 }
 
-const profile: CompleteProfileRequestInit = {
-  avatar: '',
-  fullNameAr: '',
-  fullNameEn: '',
-  fatherName: '',
-  email: '',
-  gender: '',
-  facebookProfile: '',
-  phoneNumber: '0933123456',
-  address: '',
-  nationality: '',
-  disabilitiesDetails: undefined,
-  previousActivities: undefined,
-  workDetails: undefined,
-  highestEducationLevel: 0,
-  highSchoolType: 0,
-  universityType: 0,
-  university: 0,
-  faculty: 0,
-  academicYear: 0,
-  governorate: 0,
-};
+const profile = phoneOnlyProfile;
 
 describe('query text of the GET requests', () => {
   it.each<[string, Record<string, unknown>, string]>([
