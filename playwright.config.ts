@@ -2,9 +2,10 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
+import { fakeCameraArgs, SESSION_QR_VIDEO } from './e2e/fixtures/fake_camera.ts';
 import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_PREVIEW_PORT, E2E_PREVIEW_URL } from './e2e/support/env.ts';
 
-// The end-to-end run: the built app (dist/, made by scripts/e2e.mjs) served by `vite preview`, whose /api
+// The end-to-end run: the test build of the app (dist-e2e/, made by scripts/e2e.mjs) served by `vite preview`, whose /api
 // proxy points at a stand-in backend of its own.
 
 // Debian's Chromium; Playwright's own browser downloads are not available here.
@@ -26,6 +27,26 @@ function chromiumPath(): string {
 const localNode = fileURLToPath(new URL('./node_modules/.bin/node', import.meta.url));
 const node = existsSync(localNode) ? localNode : process.execPath;
 
+const CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+const phone = {
+  browserName: 'chromium',
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ar',
+} as const;
+
+// Specs that need the fake camera run in a browser of their own.
+const CAMERA_SPECS = /scanner\.spec\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/artifacts',
@@ -43,25 +64,26 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_FLAGS,
     },
   },
   projects: [
     {
       name: 'phone',
+      testIgnore: CAMERA_SPECS,
+      use: phone,
+    },
+    {
+      // The same phone whose camera shows the session's QR code.
+      name: 'phone-camera',
+      testMatch: CAMERA_SPECS,
       use: {
-        browserName: 'chromium',
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'ar',
+        ...phone,
+        permissions: ['camera'],
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [...CHROMIUM_FLAGS, ...fakeCameraArgs(SESSION_QR_VIDEO)],
+        },
       },
     },
   ],
@@ -75,7 +97,7 @@ export default defineConfig({
       timeout: 20_000,
     },
     {
-      command: `"${node}" node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${E2E_PREVIEW_PORT} --strictPort`,
+      command: `"${node}" node_modules/vite/bin/vite.js preview --outDir dist-e2e --host 127.0.0.1 --port ${E2E_PREVIEW_PORT} --strictPort`,
       url: E2E_PREVIEW_URL,
       env: { DEV_BACKEND_PORT: String(E2E_BACKEND_PORT), PREVIEW_PORT: String(E2E_PREVIEW_PORT) },
       reuseExistingServer: false,

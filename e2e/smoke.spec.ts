@@ -11,6 +11,8 @@ test('the built app opens on a phone, in Arabic, right to left, in its own font'
   expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
 
   const font = await page.evaluate(async () => {
+    // The first page may show no text yet (the launch video): ask for the face the texts use.
+    await document.fonts.load('16px madani', 'أهلاً');
     await document.fonts.ready;
     const faces = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'madani');
     return { check: document.fonts.check('16px madani'), statuses: faces.map((face) => face.status) };

@@ -49,7 +49,11 @@ if (!chromium) {
   process.exit(1);
 }
 
-const built = run(node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+// The test build carries the browser-only hooks that drive push and navigation; production builds leave them out.
+const built = run(node, ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
+  ...process.env,
+  VITE_PUSH_TEST_HOOK: 'true',
+});
 if (built !== 0) process.exit(built);
 
 process.exit(

@@ -181,6 +181,7 @@ import {
   ServiceBloc,
 } from '@/presentation/neighbour_blocs';
 import { ProfileBloc } from '@/presentation/profile_flow/bloc/profile_bloc';
+import { SettingsBloc } from '@/presentation/profile_flow/bloc/settings_bloc/settings_bloc';
 import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import { AppRouter } from './app_services';
 
@@ -192,6 +193,7 @@ export const hubMembers: HubMemberEntry[] = [
   [AppBloc, 'AppBloc'],
   [ProfileBloc, 'ProfileBloc'],
   [ChatBloc, 'ChatBloc'],
+  [SettingsBloc, 'SettingsBloc'],
 ];
 
 /** Push over the device's plugin, or the browser's port; a tapped message opens its target. */
@@ -591,6 +593,7 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
     (l) => new GetSocialMediaList(l.get(ProfileRepositoryImpl)),
   );
   locator.registerLazySingleton(RootCubit, () => new RootCubit());
+  locator.registerLazySingleton(SettingsBloc, () => new SettingsBloc());
   locator.registerFactory(ServiceBloc, () => new ServiceBloc());
   locator.registerFactory(
     PublicationBloc,
@@ -730,6 +733,11 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
   });
 
   joinHub(locator, hubMembers);
+  // Compared directly, so a build without the flag drops the hook module altogether.
+  if (import.meta.env.VITE_PUSH_TEST_HOOK === 'true') {
+    const router = locator.get(AppRouter);
+    void import('@/core/navigation/router_test_hook').then((m) => m.installRouterTestHook(router));
+  }
 }
 
 /** The global observer's reaction to a ForbiddenError from any state holder. */

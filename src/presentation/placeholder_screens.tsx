@@ -28,6 +28,6 @@ export const MyActivities = page('MyActivities', 'تجاربي');
 export const ActivityDetails = page('ActivityDetails', 'تفاصيل النشاط');
 export const QuestionaryScreen = page('QuestionaryScreen', 'الاستبيان');
 export const ProfileScreen = page('ProfileScreen', 'حسابي');
-export const SettingsScreen = page('SettingsScreen', 'الإعدادات');
+export { SettingsScreen } from './profile_flow/screens/settings_screen';
 export const ProfileScreen2 = page('ProfileScreen2', 'حسابي');
-export const QrScannerPage = page('QrScanner', 'سجل حضورك في الجلسة');
+export { QrScanner as QrScannerPage } from './activities_flow/screens/scanner/qr_scanner';

@@ -1,0 +1,34 @@
+import { StatusError } from '@/core/pagination/infinite_list_bloc';
+import { assetUrl } from '@/core/resources/asset_url';
+import styles from './pagination.module.css';
+
+export const PaginationImages = {
+  noConnection: 'lib/assets/images/no_conection.png',
+  other: 'lib/assets/images/Artboahrd 6.png',
+} as const;
+
+export interface PaginationErrorProps {
+  /** Kept for the callers; the picture alone tells the user. */
+  text?: string | undefined;
+  statusError: StatusError;
+}
+
+/** The picture of an empty or failed list: no connection, or anything else. */
+export function PaginationError({ statusError }: PaginationErrorProps) {
+  const picture =
+    statusError === StatusError.no_enternet ? PaginationImages.noConnection : PaginationImages.other;
+  return (
+    <div className={styles.error} data-testid="pagination-error">
+      <img src={encodeURI(assetUrl(picture))} alt="" data-asset={picture} />
+    </div>
+  );
+}
+
+/** The progress ring under a list whose next page is on its way. */
+export function BottomLoader() {
+  return (
+    <div className={styles.bottomLoader}>
+      <div className={styles.ring} role="progressbar" aria-label="تحميل المزيد" />
+    </div>
+  );
+}
