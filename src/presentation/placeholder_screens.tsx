@@ -1,6 +1,10 @@
 // Screens of the flows that have not landed yet; each flow replaces its own.
 import { PlaceholderPage } from './root_flow/placeholder_page';
 
+export { StartUpWidget } from './auth_flow/screens/start_up_widget';
+export { WelcomeContent } from './auth_flow/screens/welcome_content';
+export { WelcomeToSignInPage } from './auth_flow/screens/welcome_to_sign_in_page';
+
 // The arguments the routes pass are the real screens' props; a placeholder shows none of them.
 type Placeholder = (props: Record<string, unknown>) => ReturnType<typeof PlaceholderPage>;
 
@@ -8,10 +12,7 @@ const page =
   (testId: string, title: string): Placeholder =>
   () => <PlaceholderPage title={title} testId={testId} />;
 
-export const WelcomeToSignInPage = page('WelcomeToSignInPage', 'أهلاً بك');
-export const StartUpWidget = page('StartUpWidget', 'تعرّف على التطبيق');
 export const AuthParent = page('AuthParent', 'تسجيل الدخول');
-export const WelcomeContent = page('WelcomeContent', 'مرحباً');
 export const HomeScreen = page('HomeScreen', 'الرئيسية');
 export const PostDetailScreen = page('PostDetailScreen', 'تفاصيل المنشور');
 export const ServiceDetailScreen = page('ServiceDetailScreen', 'تفاصيل الخدمة');

@@ -1,0 +1,64 @@
+import { useMemo } from 'react';
+import { AppRouter } from '@/app/app_services';
+import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
+import { useBlocState } from '@/core/blocs/react';
+import { TextTranslation } from '@/core/localization/text_translation';
+import { Status } from '@/core/mediators/communication_types';
+import { assetUrl } from '@/core/resources/asset_url';
+import { colorVar } from '@/core/resources/palette_css';
+import { ScreensHelper } from '@/core/resources/screens_helper';
+import { locator } from '@/core/services/service_locator';
+import { LoadingButton } from '@/presentation/custom_widgets/loading_button';
+import { LaunchAssets } from './launch_assets';
+import styles from './welcome_content.module.css';
+
+// Until the sign-in state holder lands, the form to open travels in the route's extra only.
+const PageState = { login: 'login', register: 'register' } as const;
+type PageState = (typeof PageState)[keyof typeof PageState];
+const announcePageType = (_pageState: PageState) => {};
+
+const openAuth = (pageState: PageState) => {
+  announcePageType(pageState);
+  void locator.get(AppRouter).push('/login', { pageState, isFromGuest: false });
+};
+
+/** The entrance for a signed-out user: the logo, and the sign-in and sign-up buttons. */
+export function WelcomeContent() {
+  const appBloc = useMemo(() => locator.get(AppBloc), []);
+  const signedOut = useBlocState(appBloc, (state) => state.appStatus === Status.unauthorized);
+  const buttonWidth = ScreensHelper.fromWidthCss(90);
+
+  return (
+    <div
+      className={styles.screen}
+      style={{ backgroundImage: `url("${assetUrl(LaunchAssets.backgroundLogin1)}")` }}
+      data-testid="WelcomeContent"
+    >
+      <div className={styles.column}>
+        <img className={styles.logo} src={assetUrl(LaunchAssets.logoLogin)} alt="كيمرا" />
+        <div className={styles.gap} />
+        {signedOut ? (
+          <LoadingButton
+            height={150}
+            width={buttonWidth}
+            color={colorVar('primaryColor')}
+            onPressed={() => openAuth(PageState.login)}
+            child={<TextTranslation text="signIn" className={styles.signInLabel} />}
+          />
+        ) : null}
+        <div className={styles.gap} />
+        {signedOut ? (
+          <LoadingButton
+            height={150}
+            width={buttonWidth}
+            color={colorVar('white')}
+            elevation={0}
+            onPressed={() => openAuth(PageState.register)}
+            child={<TextTranslation text="signUp" className={styles.signUpLabel} />}
+          />
+        ) : null}
+        <div className={styles.gap} />
+      </div>
+    </div>
+  );
+}
