@@ -1,10 +1,15 @@
 // `npm run bench [-- step ...] [--no-build]`: runs the bench steps in order and writes their figures to
-// bench/results/latest.json. A new benchmark (Lighthouse, micro-benchmarks) is one more entry in STEPS.
+// bench/results/latest.json (see bench/README.md). A new benchmark is one more entry in STEPS.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { findChromium } from './chromium.mjs';
+import { htmlAssets, libraryPlacement, staticClosure } from './first_screen.mjs';
+import { lighthouseStep } from './lighthouse_step.mjs';
+import { longListStep } from './long_list_step.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -20,20 +25,6 @@ function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
   );
-}
-
-// What index.html itself makes the browser fetch before the first screen: the entry script, the chunks
-// it preloads and the style sheets.
-function firstScreenAssets(html) {
-  const assets = new Set();
-  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
-    const isScript = /^<script/i.test(tag) && /type=["']module["']/i.test(tag);
-    const rel = /rel=["']([^"']+)["']/i.exec(tag)?.[1];
-    const isLinked = /^<link/i.test(tag) && (rel === 'stylesheet' || rel === 'modulepreload');
-    const url = /(?:src|href)=["']([^"']+)["']/i.exec(tag)?.[1];
-    if ((isScript || isLinked) && url && !/^[a-z]+:\/\//i.test(url)) assets.add(url.replace(/^\.?\//, ''));
-  }
-  return [...assets];
 }
 
 function sizes(paths) {
@@ -62,22 +53,36 @@ const STEPS = [
   },
   {
     name: 'bundle',
-    run() {
+    // First-screen JavaScript is what index.html loads (its entry and preloads) and every chunk those
+    // import statically; chunks behind a dynamic import() load later.
+    async run() {
       const html = readFileSync(join(dist, 'index.html'), 'utf8');
-      const first = firstScreenAssets(html).map((url) => join(dist, url));
-      const missing = first.filter((path) => !existsSync(path));
+      const linked = htmlAssets(html).map((url) => join(dist, url));
+      const missing = linked.filter((path) => !existsSync(path));
       if (missing.length > 0) throw new Error(`index.html names missing files: ${missing.join(', ')}`);
+      const firstJs = await staticClosure(dist, linked);
       const all = filesUnder(join(dist, 'assets'));
-      return {
+      const allJs = all.filter((path) => path.endsWith('.js'));
+      const figures = {
         firstScreen: {
-          js: sizes(first.filter((path) => path.endsWith('.js'))),
-          css: sizes(first.filter((path) => path.endsWith('.css'))),
+          js: sizes(firstJs),
+          css: sizes(linked.filter((path) => path.endsWith('.css'))),
         },
         all: {
-          js: sizes(all.filter((path) => path.endsWith('.js'))),
+          js: sizes(allJs),
           css: sizes(all.filter((path) => path.endsWith('.css'))),
         },
+        lazyLibraries: libraryPlacement({ root, dist, allJs, firstJs }),
       };
+      figures.firstScreen.jsGzipShare =
+        Math.round((figures.firstScreen.js.gzip / figures.all.js.gzip) * 1000) / 1000;
+      for (const [library, placement] of Object.entries(figures.lazyLibraries)) {
+        if (placement.inFirstScreen)
+          console.warn(
+            `[bench] ${library} is in the first-screen JavaScript; static imports: ${placement.staticImports.join(', ') || 'none found in src/'}`,
+          );
+      }
+      return figures;
     },
   },
   {
@@ -129,6 +134,14 @@ const STEPS = [
       });
     },
   },
+  {
+    name: 'lighthouse',
+    run: () => lighthouseStep({ root, node }),
+  },
+  {
+    name: 'long-list',
+    run: () => longListStep({ root }),
+  },
 ];
 
 // Statistics of one micro-benchmark's per-run times, in milliseconds.
@@ -167,16 +180,113 @@ if (unknown.length > 0) {
   process.exit(1);
 }
 
-const results = { date: new Date().toISOString(), node: process.version, steps: {} };
+// The figures of the steps run now replace theirs in the results file; the others' are kept, each with
+// the date it was measured.
+function previousResults() {
+  try {
+    const previous = JSON.parse(readFileSync(resultsFile, 'utf8'));
+    return typeof previous?.steps === 'object' && previous.steps !== null ? previous : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function chromiumVersion() {
+  const path = findChromium();
+  if (!path) return null;
+  const result = spawnSync(path, ['--version'], { encoding: 'utf8' });
+  return result.stdout.trim() || null;
+}
+
+function machine() {
+  const cpus = os.cpus();
+  return {
+    cpu: cpus[0]?.model.trim() ?? 'unknown',
+    cores: cpus.length,
+    memoryGiB: Math.round(os.totalmem() / 2 ** 30),
+    os: `${os.type()} ${os.release()} ${os.arch()}`,
+    node: process.version,
+    chromium: chromiumVersion(),
+  };
+}
+
+const previous = previousResults();
+const results = {
+  date: new Date().toISOString(),
+  machine: machine(),
+  steps: { ...previous?.steps },
+  measuredAt: { ...previous?.measuredAt },
+};
+let failed = false;
 for (const step of STEPS) {
   if (wanted.length > 0 && !wanted.includes(step.name)) continue;
   if (skipBuild && step.name === 'build') continue;
   console.log(`[bench] ${step.name}`);
-  results.steps[step.name] = await step.run();
+  const started = new Date().toISOString();
+  try {
+    results.steps[step.name] = await step.run();
+  } catch (error) {
+    failed = true;
+    console.error(`[bench] ${step.name} failed: ${error instanceof Error ? error.stack : error}`);
+    results.steps[step.name] = { error: error instanceof Error ? error.message : String(error) };
+  }
+  results.measuredAt[step.name] = started;
+  // Nothing after a failed build would measure this tree.
+  if (failed && step.name === 'build') break;
 }
 
 mkdirSync(join(root, 'bench', 'results'), { recursive: true });
-const text = `${JSON.stringify(results, null, 2)}\n`;
-writeFileSync(resultsFile, text);
-console.log(text);
+writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+printTable(results.steps);
 console.log(`[bench] written to ${relative(root, resultsFile)}`);
+if (failed) process.exit(1);
+
+// One line per headline figure of every step the results hold.
+function printTable(steps) {
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+  const rows = [];
+  const add = (step, figure, value) => rows.push([step, figure, String(value)]);
+  for (const [name, figures] of Object.entries(steps)) {
+    if (figures?.error) {
+      add(name, 'failed', figures.error);
+      continue;
+    }
+    if (name === 'build') add(name, 'vite build', `${figures.ms} ms`);
+    if (name === 'bundle') {
+      add(
+        name,
+        'first-screen JS (gzip)',
+        `${kb(figures.firstScreen.js.gzip)} in ${figures.firstScreen.js.files.length} files`,
+      );
+      add(name, 'all JS (gzip)', `${kb(figures.all.js.gzip)} in ${figures.all.js.files.length} files`);
+      for (const [library, placement] of Object.entries(figures.lazyLibraries ?? {}))
+        add(
+          name,
+          `${library} in first screen`,
+          `${placement.inFirstScreen} (${placement.chunks.join(', ') || 'in no chunk'})`,
+        );
+    }
+    if (name === 'registrations-page')
+      add(name, 'decode + relabel 100', `median ${figures.medianMs} ms, p95 ${figures.p95Ms} ms`);
+    if (name === 'lighthouse') {
+      if (!figures.ran) add(name, 'not run', figures.reason);
+      else {
+        const m = figures.median;
+        const reasons = [...new Set(figures.runs.flatMap((run) => Object.values(run.errors ?? {})))];
+        const why = reasons.length > 0 ? `, not computed: ${reasons.join(', ')}` : '';
+        add(name, 'performance score', `${m.score ?? 'none'} (median of ${figures.runs.length}${why})`);
+        add(name, 'FCP / LCP / TBT', `${m.fcpMs} / ${m.lcpMs} / ${m.tbtMs} ms`);
+      }
+    }
+    if (name === 'long-list')
+      for (const run of figures.runs)
+        add(
+          name,
+          `long tasks at ${run.cpuSlowdown}x CPU`,
+          `${run.longTasksWhileScrolling.count} over 50 ms, longest ${run.longTasksWhileScrolling.longestMs} ms, longest frame ${run.frames.longestGapMs} ms`,
+        );
+  }
+  const widths = [0, 1].map((column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const [step, figure, value] of rows)
+    console.log(`${step.padEnd(widths[0])}  ${figure.padEnd(widths[1])}  ${value}`);
+}

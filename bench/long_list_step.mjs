@@ -1,0 +1,186 @@
+// Scrolls the app's paged list view, holding 1,000 items, to its end in Chromium, on a phone's viewport, and records the
+// main thread's long tasks (over 50 ms) and the longest gap between frames: once at this machine's
+// speed and once with the CPU slowed down as Lighthouse does for a mid-range phone.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os, { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumFlags, requireChromium } from './chromium.mjs';
+import { freePort } from './servers.mjs';
+
+const CPU_SLOWDOWNS = [1, 4];
+const WHEEL_STEP_PX = 500;
+const MAX_STEPS = 2000;
+const ITEMS = 1000;
+
+// Runs in the page before its scripts: long tasks (buffered, so none before the observer is missed) and
+// frame gaps once the scroll has begun.
+function observe() {
+  const bench = { longTasks: [], longFrames: [], frameGaps: [], scrolling: false };
+  window.__bench = bench;
+  const record = (into) => (list) => {
+    for (const entry of list.getEntries()) into.push({ start: entry.startTime, duration: entry.duration });
+  };
+  new PerformanceObserver(record(bench.longTasks)).observe({ type: 'longtask', buffered: true });
+  // Long animation frames also count the style and layout work of a frame, which a task may not show.
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame'))
+    new PerformanceObserver(record(bench.longFrames)).observe({
+      type: 'long-animation-frame',
+      buffered: true,
+    });
+  let last;
+  const frame = (now) => {
+    if (bench.scrolling && last !== undefined) bench.frameGaps.push(now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+// A production build: an earlier step's Vite dev server leaves NODE_ENV=development in this process,
+// which would otherwise give React's development build.
+async function buildPage(root) {
+  const { build } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-long-list-'));
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      root: join(root, 'bench', 'pages', 'long_list'),
+      mode: 'production',
+      publicDir: false,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  return outDir;
+}
+
+const round = (ms) => Math.round(ms * 10) / 10;
+
+function summary(tasks) {
+  return {
+    count: tasks.length,
+    longestMs: round(Math.max(0, ...tasks.map((task) => task.duration))),
+    totalMs: round(tasks.reduce((total, task) => total + task.duration, 0)),
+    // In the order they happened, to show whether they grow with the list.
+    durationsMs: tasks.map((task) => Math.round(task.duration)),
+  };
+}
+
+async function scrollToEnd(browser, url, cpuSlowdown) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(observe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(url);
+    await page.waitForFunction(() => window.benchListLength() === 100);
+    const scrollStart = await page.evaluate(() => {
+      window.__bench.scrolling = true;
+      return performance.now();
+    });
+
+    // The list view scrolls in its own element: the wheel goes to the middle of it.
+    const list = page.getByTestId('pagination-list');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('the list view is not shown');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    let steps = 0;
+    for (; steps < MAX_STEPS; steps++) {
+      const atEnd = await list.evaluate(
+        (el, items) =>
+          window.benchListLength() === items &&
+          el.querySelector('[role="progressbar"]') === null &&
+          el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+        ITEMS,
+      );
+      if (atEnd) break;
+      await page.mouse.wheel(0, WHEEL_STEP_PX);
+      // One frame between steps, as a finger's fling gives.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    }
+    const seen = await page.evaluate(() => ({
+      items: window.benchListLength(),
+      longTasks: window.__bench.longTasks,
+      longFrames: window.__bench.longFrames,
+      frameGaps: window.__bench.frameGaps,
+      now: performance.now(),
+    }));
+    if (seen.items !== ITEMS) throw new Error(`the list shows ${seen.items} items, not ${ITEMS}`);
+    if (steps === MAX_STEPS) throw new Error('the list did not reach its end');
+
+    const gaps = [...seen.frameGaps].sort((a, b) => a - b);
+    return {
+      cpuSlowdown,
+      wheelSteps: steps,
+      scrollMs: Math.round(seen.now - scrollStart),
+      longTasksWhileScrolling: summary(seen.longTasks.filter((task) => task.start >= scrollStart)),
+      longTasksIncludingLoad: summary(seen.longTasks),
+      longAnimationFramesWhileScrolling: summary(
+        seen.longFrames.filter((frame) => frame.start >= scrollStart),
+      ),
+      frames: {
+        count: gaps.length,
+        p95GapMs: round(gaps[Math.floor(0.95 * (gaps.length - 1))] ?? 0),
+        longestGapMs: round(gaps.at(-1) ?? 0),
+      },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function longListStep({ root }) {
+  const executablePath = requireChromium();
+  const { chromium } = await import('playwright-core');
+  const { preview } = await import('vite');
+  const outDir = await buildPage(root);
+  let server;
+  let browser;
+  try {
+    server = await preview({
+      configFile: join(root, 'vite.config.ts'),
+      root: join(root, 'bench', 'pages', 'long_list'),
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: await freePort(), strictPort: true, open: false },
+    });
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('the bench page server has no address');
+    browser = await chromium.launch({ executablePath, args: chromiumFlags({ headless: false }) });
+    const loadAverage1m = Math.round(os.loadavg()[0] * 100) / 100;
+    const runs = [];
+    for (const slowdown of CPU_SLOWDOWNS) {
+      const run = await scrollToEnd(browser, url, slowdown);
+      const tasks = run.longTasksWhileScrolling;
+      console.log(
+        `[bench] long-list at ${slowdown}x CPU: ${tasks.count} long tasks while scrolling (longest ${tasks.longestMs} ms), longest frame gap ${run.frames.longestGapMs} ms`,
+      );
+      runs.push(run);
+    }
+    return {
+      list: "PaginationBuilder (the app's paged list view) in bench/pages/long_list",
+      items: ITEMS,
+      pageSize: 100,
+      viewport: '412x915, mobile, touch',
+      // Other work on this machine slows the browser down: the load when the scrolling began.
+      loadAverage1m,
+      runs,
+    };
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
