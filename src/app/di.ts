@@ -167,6 +167,7 @@ import { CheckNewVersion, UrgentApdate } from '@/domain/usecases/version_use_cas
 import { loadPushPort } from '@/platform/push/load_push_port';
 import { type AppStores, openAppStores } from '@/platform/storage/storage_setup';
 import { ActivityBloc, GetActivityStatus } from '@/presentation/activities_flow/bloc/activity_bloc';
+import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
 import { AppUiFacade } from '@/presentation/facades/app_ui_facade';
 import {
@@ -192,6 +193,7 @@ export const SignOutOnForbidden = new ServiceToken<() => void>('SignOutOnForbidd
 export const hubMembers: HubMemberEntry[] = [
   [AppBloc, 'AppBloc'],
   [ProfileBloc, 'ProfileBloc'],
+  [AuthBloc, 'AuthBloc'],
   [ChatBloc, 'ChatBloc'],
   [SettingsBloc, 'SettingsBloc'],
 ];
@@ -493,6 +495,30 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
       ),
   );
   locator.registerLazySingleton(UpdateTempUseCase, (l) => new UpdateTempUseCase(l.get(AuthRepositoryImpl)));
+  locator.registerLazySingleton(AuthBloc, (l) => {
+    // Only created here, ahead of the profile forms that use them.
+    l.get(GetGendersUseCase);
+    l.get(GetNationalityUseCase);
+    l.get(GetAcademicYearUseCase);
+    l.get(GetFacultiesYearUseCase);
+    l.get(GetHighestEducationLevelUseCase);
+    l.get(GetHighSchoolTypeUseCase);
+    l.get(GetMaritalStatusUseCase);
+    l.get(GetUniversityTypeUseCase);
+    l.get(GetUniversityUseCase);
+    return new AuthBloc(
+      {
+        updateTemp: l.get(UpdateTempUseCase),
+        login: l.get(LoginUseCase),
+        logout: l.get(LogoutUseCase),
+        verifyOTP: l.get(VerifyOTPUseCase),
+        getGovernorates: l.get(GetGovernoratesUseCase),
+        setProfileData: l.get(SetProfileDataUseCase),
+        register: l.get(RegisterUseCase),
+      },
+      { locator: l },
+    );
+  });
   locator.registerLazySingleton(SetDeviceInfoUseCase, () => new SetDeviceInfoUseCase());
   locator.registerLazySingleton(AppBloc, (l) => new AppBloc(l.get(AppUiFacade)));
   locator.registerLazySingleton(ImagePickerService, () => new BrowserImagePickerService());
@@ -724,13 +750,7 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
       requestActivityStatus: (id) => l.get(ActivityBloc).add(new GetActivityStatus(id)),
     }),
   );
-  locator.registerLazySingleton(SignOutOnForbidden, (l) => {
-    // Until the sign-in flow lands, a refused session at least leaves no tokens or user behind.
-    return () => {
-      void l.get(SessionManager).clearSession();
-      void l.get(UserStore).deleteUser();
-    };
-  });
+  locator.registerLazySingleton(SignOutOnForbidden, (l) => () => AuthBlocActions.logout(l.get(AuthBloc)));
 
   joinHub(locator, hubMembers);
   // Compared directly, so a build without the flag drops the hook module altogether.
