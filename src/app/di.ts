@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { AuthInterceptor } from '@/core/api/auth_interceptor';
 import { createHttpClient, HttpClient } from '@/core/api/http_client';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
@@ -5,6 +6,7 @@ import { appConfig } from '@/core/config/app_config';
 import { BlocHub, ConcreteHub } from '@/core/mediators/bloc_hub';
 import { type HubMemberEntry, joinHub } from '@/core/mediators/join_hub';
 import { createAppRouter } from '@/core/navigation/app_router';
+import { overlayStack } from '@/core/navigation/overlay_stack';
 import { RoutesPath } from '@/core/navigation/routes_path';
 import { AppThemeColors, LightModeColors } from '@/core/resources/app_theme_colors';
 import { cssColor } from '@/core/resources/palette_css';
@@ -181,10 +183,15 @@ import {
   QuizzerBloc,
   ServiceBloc,
 } from '@/presentation/neighbour_blocs';
-import { ProfileBloc } from '@/presentation/profile_flow/bloc/profile_bloc';
+import {
+  ChooseItemEvent,
+  ProfileBloc,
+  ProfileFragments,
+} from '@/presentation/profile_flow/bloc/profile_bloc';
 import { SettingsBloc } from '@/presentation/profile_flow/bloc/settings_bloc/settings_bloc';
 import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
-import { AppRouter } from './app_services';
+import { RootPageWidget } from '@/presentation/root_flow/root_page_widget';
+import { AppRouter, BackHooks } from './app_services';
 
 /** What a refused session (403) does; the sign-in flow puts its logout here. */
 export const SignOutOnForbidden = new ServiceToken<() => void>('SignOutOnForbidden');
@@ -748,8 +755,18 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
       appBloc: l.get(AppBloc),
       rootCubit: l.get(RootCubit),
       requestActivityStatus: (id) => l.get(ActivityBloc).add(new GetActivityStatus(id)),
+      shell: (child) => createElement(RootPageWidget, { child }),
     }),
   );
+  locator.registerLazySingleton(BackHooks, (l) => ({
+    closeOverlay: () => overlayStack.closeTop(),
+    // Back on the profile tab returns it to its first view.
+    afterTabMove: (state) => {
+      const profile = l.get(ProfileBloc);
+      if (state.index === 4 && profile.state.profileFragments !== ProfileFragments.root)
+        profile.add(new ChooseItemEvent(ProfileFragments.root));
+    },
+  }));
   locator.registerLazySingleton(SignOutOnForbidden, (l) => () => AuthBlocActions.logout(l.get(AuthBloc)));
 
   joinHub(locator, hubMembers);

@@ -1,0 +1,203 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppRouter } from '@/app/app_services';
+import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
+import { EditNewFeatureStatus } from '@/core/blocs/app_bloc/app_event';
+import { useBlocState } from '@/core/blocs/react';
+import { Status } from '@/core/mediators/communication_types';
+import { overlayStack } from '@/core/navigation/overlay_stack';
+import { assetUrl } from '@/core/resources/asset_url';
+import { locator } from '@/core/services/service_locator';
+import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
+import { ChatBloc, GetThreadsEvent } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
+import {
+  NavigateToAnotherScreenEvent,
+  ProfileBloc,
+  ProfileFragments,
+  SettingsStatus,
+} from '@/presentation/profile_flow/bloc/profile_bloc';
+import { RootCubit, type RootState, tabRouting, tabTap } from './cubit/root_cubit';
+import { appBarLogo, NavigationController } from './navigation_controller';
+import styles from './root_page_widget.module.css';
+import { completeProfilePrompt, guestPrompt, guestPromptTabs, isProfileComplete } from './shell_prompts';
+import { AnimatedArrows } from './widgets/animated_arrows';
+import { ChatHistoryDrawer } from './widgets/chat_history_drawer';
+import { GestFunction, type GestSheet } from './widgets/gest_function';
+
+function hasUnsavedProfileEdits(): boolean {
+  const { profileFragments, changeProfile } = locator.get(ProfileBloc).state;
+  return profileFragments === ProfileFragments.user && changeProfile === SettingsStatus.success;
+}
+
+/**
+ * The shell's frame around its current page: the app bar, the chat history drawer, the bottom bar and
+ * the new-feature hint. A bar tap only moves the shell position; this page, reacting to every move,
+ * goes to the tab and shows the shell's prompts.
+ */
+export function RootPageWidget({ child }: { child: ReactNode }) {
+  const [controller] = useState(() => new NavigationController());
+  const [rootCubit] = useState(() => locator.get(RootCubit));
+  const [appBloc] = useState(() => locator.get(AppBloc));
+  const position = useBlocState(rootCubit);
+  const newFeature = useBlocState(appBloc, (s) => s.newFeature);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const sheets = useRef(new Set<GestSheet>());
+
+  const drawerShown = drawerOpen && position.newAppBar;
+
+  // The drawer belongs to the chat variant of the bar: it goes, and stays closed, once that is off.
+  useEffect(() => {
+    if (!position.newAppBar) setDrawerOpen(false);
+  }, [position.newAppBar]);
+
+  // The system back closes an open drawer before any page pops.
+  useEffect(() => {
+    if (!drawerShown) return;
+    return overlayStack.open(() => setDrawerOpen(false));
+  }, [drawerShown]);
+
+  useLayoutEffect(() => {
+    const prompt = (message: string, button: string, action: (sheet: GestSheet) => void) => {
+      for (const open of sheets.current) if (!open.isOpen) sheets.current.delete(open);
+      const sheet: GestSheet = GestFunction(message, button, () => action(sheet));
+      sheets.current.add(sheet);
+    };
+
+    const route = (previous: RootState, current: RootState) => {
+      const move = tabRouting(previous, current, hasUnsavedProfileEdits());
+      if (move.type === 'stay') return;
+      if (move.type === 'askToLeaveProfile') {
+        locator.get(ProfileBloc).add(new NavigateToAnotherScreenEvent());
+        return;
+      }
+      if (move.clearHint) appBloc.add(new EditNewFeatureStatus());
+      locator.get(AppRouter).go(move.location, { index: move.index });
+      if (move.chatMenuAfter) rootCubit.navigate({ newAppBar: true });
+    };
+
+    const showPrompts = (current: RootState) => {
+      const { appStatus, user } = appBloc.state;
+      if (guestPromptTabs.includes(current.index) && appStatus === Status.unauthorized) {
+        prompt(guestPrompt.message, guestPrompt.button, (sheet) => {
+          sheet.close();
+          void locator.get(AppRouter).push('/login', { pageState: PageState.register, isFromGuest: true });
+        });
+      }
+      if (current.isActivityDetails && appStatus === Status.authorized && !isProfileComplete(user)) {
+        prompt(completeProfilePrompt.message, completeProfilePrompt.button, (sheet) => {
+          sheet.close();
+          // The position first: its own move to the tab must not replace the form asked for here.
+          rootCubit.navigate({ index: 4, level: 1 });
+          locator.get(AppRouter).go('/profile', { profileFragment: ProfileFragments.user });
+        });
+        rootCubit.setActivityDetails(false);
+      }
+    };
+
+    // The state the page is built with does not route; every later one does, once.
+    let previous = rootCubit.state;
+    const stop = rootCubit.subscribe((current) => {
+      const before = previous;
+      previous = current;
+      route(before, current);
+      showPrompts(current);
+    });
+    const open = sheets.current;
+    return () => {
+      stop();
+      // The prompts belong to the shell: they leave with it.
+      for (const sheet of open) sheet.close();
+      open.clear();
+    };
+  }, [rootCubit, appBloc]);
+
+  const { index, level, newAppBar } = position;
+
+  const back = () => {
+    const router = locator.get(AppRouter);
+    if (!router.canPop()) return;
+    rootCubit.navigate({ index: rootCubit.state.index, level: rootCubit.state.level - 1 });
+    router.pop();
+  };
+
+  const openMenu = () => {
+    if (!rootCubit.state.newAppBar) return;
+    setDrawerOpen(true);
+    locator.get(ChatBloc).add(new GetThreadsEvent());
+  };
+
+  return (
+    <div className={styles.page} data-testid="root-page">
+      {level !== -1 && (
+        <header className={styles.appBar} data-testid="root-app-bar">
+          <div className={styles.leading}>
+            {level >= 2 && (
+              <button type="button" className={styles.back} aria-label="رجوع" onClick={back}>
+                <svg viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M4 12h15M13 6l6 6-6 6" />
+                </svg>
+              </button>
+            )}
+          </div>
+          <div className={styles.title}>
+            {level === 1 && <img className={styles.logo} src={assetUrl(appBarLogo)} alt="كيمرا" />}
+          </div>
+          <div className={styles.actions}>
+            {newAppBar && (
+              <button type="button" className={styles.menu} aria-label="المحادثات السابقة" onClick={openMenu}>
+                <svg viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M4 7h16M4 12h16M4 17h16" />
+                </svg>
+              </button>
+            )}
+            {level > 1 && <img className={styles.actionLogo} src={assetUrl(appBarLogo)} alt="" />}
+          </div>
+        </header>
+      )}
+      <main className={styles.body}>
+        {child}
+        {newFeature && (
+          <>
+            <div className={styles.blur} data-testid="new-feature-blur" />
+            <div className={styles.arrows}>
+              <AnimatedArrows />
+            </div>
+          </>
+        )}
+      </main>
+      <nav className={styles.bar} aria-label="التنقل">
+        {controller.items.map((item, n) => {
+          const active = n === index;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              className={[styles.tab, active ? styles.active : ''].filter(Boolean).join(' ')}
+              aria-current={active ? 'page' : undefined}
+              data-testid={`tab-${n}`}
+              onClick={() => rootCubit.navigate(tabTap(rootCubit.state, n))}
+            >
+              <span className={styles.disc} style={active ? { background: item.color } : undefined}>
+                <img src={assetUrl(active ? item.selectedIcon : item.icon)} alt="" />
+              </span>
+              <span className={styles.label}>{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+      {drawerShown && (
+        <div className={styles.drawerLayer}>
+          <button
+            type="button"
+            className={styles.scrim}
+            aria-label="إغلاق"
+            tabIndex={-1}
+            onClick={() => setDrawerOpen(false)}
+          />
+          <aside className={styles.drawer}>
+            <ChatHistoryDrawer chatBloc={locator.get(ChatBloc)} rootCubit={rootCubit} />
+          </aside>
+        </div>
+      )}
+    </div>
+  );
+}
