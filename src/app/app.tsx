@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
-import { LaunchAppEvent } from '@/core/blocs/app_bloc/app_event';
-import { useBlocState } from '@/core/blocs/react';
+import { LaunchAppEvent, ResetNotificationEvent } from '@/core/blocs/app_bloc/app_event';
+import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { BackDispatcher } from '@/core/navigation/back_dispatcher';
 import { ErrorPage } from '@/core/navigation/error_page';
 import { overlayStack } from '@/core/navigation/overlay_stack';
@@ -13,6 +13,8 @@ import { type BackButtonPort, platformBackButton } from '@/platform/back_button/
 import { backWithinTab, RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import styles from './app.module.css';
 import { AppRouter, BackHooks } from './app_services';
+import { notificationTargets } from './di';
+import { pendingTarget } from './notification_opener';
 
 export interface AppProps {
   backButton?: BackButtonPort;
@@ -36,6 +38,21 @@ export function App({ backButton }: AppProps) {
     document.title = 'Kemra';
     appBloc.add(new LaunchAppEvent());
   }, [appBloc]);
+
+  // A notification tapped while the app ran in the background opens its target at once.
+  useBlocListener(
+    appBloc,
+    (previous, current) =>
+      previous.notification !== current.notification || previous.appStatus !== current.appStatus,
+    (state) => {
+      const target = pendingTarget(state, router.location);
+      if (!target) return;
+      appBloc.add(new ResetNotificationEvent());
+      const targets = notificationTargets(locator);
+      if (target.type === 'Activity') targets.openActivity(target.id);
+      else targets.openPublication(target.id);
+    },
+  );
 
   useEffect(() => {
     const port = backButton ?? platformBackButton();

@@ -14,7 +14,10 @@ import { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_servi
 import { LocalChatBotService } from '@/core/services/chat_gpt_services/local_chat_bot_service';
 import { BrowserFileService, FileService } from '@/core/services/file_service';
 import { FirebaseNotificationService } from '@/core/services/firebase_notification_service';
-import { FirebaseNotificationServiceImpl } from '@/core/services/firebase_notification_service_impl';
+import {
+  FirebaseNotificationServiceImpl,
+  type NotificationTargets,
+} from '@/core/services/firebase_notification_service_impl';
 import { BrowserImagePickerService, ImagePickerService } from '@/core/services/image_picker_service';
 import { InitAppStore } from '@/core/services/init_app_store';
 import { locator as appLocator, type ServiceLocator, ServiceToken } from '@/core/services/service_locator';
@@ -206,19 +209,24 @@ export const hubMembers: HubMemberEntry[] = [
 ];
 
 /** Push over the device's plugin, or the browser's port; a tapped message opens its target. */
+/** Where a tapped notification leads: over the page the user is on. */
+export function notificationTargets(l: ServiceLocator): NotificationTargets {
+  return {
+    openActivity: (id) => {
+      l.get(RootCubit).navigate({ index: 3, level: 2 });
+      l.get(ActivityBloc).add(new GetActivityStatus(id));
+      void l.get(AppRouter).push(RoutesPath.sub_Detieles, { id });
+    },
+    openPublication: (id) => {
+      void l.get(AppRouter).push(RoutesPath.postDetails, new PublicationModel({ id }));
+    },
+  };
+}
+
 function createNotificationService(l: ServiceLocator): FirebaseNotificationService {
   return new FirebaseNotificationServiceImpl({
     port: loadPushPort(appConfig.firebase),
-    targets: {
-      openActivity: (id) => {
-        l.get(RootCubit).navigate({ index: 3, level: 2 });
-        l.get(ActivityBloc).add(new GetActivityStatus(id));
-        void l.get(AppRouter).push(RoutesPath.sub_Detieles, { id });
-      },
-      openPublication: (id) => {
-        void l.get(AppRouter).push(RoutesPath.postDetails, new PublicationModel({ id }));
-      },
-    },
+    targets: notificationTargets(l),
     notificationColor: () =>
       cssColor((l.isRegistered(AppThemeColors) ? l.get(AppThemeColors) : new LightModeColors()).primaryColor),
   });
