@@ -10,6 +10,42 @@ const svg = (body: string, viewBox = '0 0 96 96') =>
 
 const line = `fill="none" stroke="${ink}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"`;
 
+// Bottom-bar tab icons: the outlined one sits on a white disc, the filled one on the tab's coloured disc.
+const round = 'stroke-width="6" stroke-linecap="round" stroke-linejoin="round"';
+const outlined = (body: string) => svg(`<g fill="none" stroke="${ink}" ${round}>${body}</g>`);
+// Drawn as a mask so that the black parts cut through to the disc's colour.
+const filled = (body: string) =>
+  svg(
+    `<mask id="cut"><g fill="#fff" stroke="#fff" ${round}>${body}</g></mask>` +
+      '<rect width="96" height="96" fill="#fff" mask="url(#cut)"/>',
+  );
+const cut = 'fill="#000" stroke="#000"';
+const cutLine = 'fill="none" stroke="#000"';
+const hollow = 'fill="none"';
+
+const tab = {
+  homeRoof: 'M12 46L48 16l36 30',
+  homeBody: 'M23 38v38a5 5 0 0 0 5 5h40a5 5 0 0 0 5-5V38',
+  homeDoor: 'M40 81V63a3 3 0 0 1 3-3h10a3 3 0 0 1 3 3v18',
+  // Runs past the wall's foot so that no sliver is left under the door.
+  homeDoorway: 'M40 88V63a3 3 0 0 1 3-3h10a3 3 0 0 1 3 3v25',
+  frontBubble:
+    'M20 38h30a10 10 0 0 1 10 10v16a10 10 0 0 1-10 10H34L22 84V74h-2a10 10 0 0 1-10-10V48a10 10 0 0 1 10-10z',
+  // Stops short of the front bubble, as if it were behind it.
+  backBubble: 'M36 28v-4a10 10 0 0 1 10-10h30a10 10 0 0 1 10 10v36L76 50h-6',
+  backBubbleShape: 'M36 38V24a10 10 0 0 1 10-10h30a10 10 0 0 1 10 10v36L76 50H60V38z',
+  dots: [24, 35, 46].map((x) => `<circle cx="${x}" cy="56" r="3.5" stroke="none"/>`).join(''),
+  flagPole: 'M24 84V12',
+  flag: 'M24 16h48L61 32l11 16H24',
+  // Open at the top where the clip sits.
+  boardEdge: 'M35 18h-8a8 8 0 0 0-8 8v52a8 8 0 0 0 8 8h42a8 8 0 0 0 8-8V26a8 8 0 0 0-8-8h-8',
+  board: '<rect x="19" y="18" width="58" height="68" rx="8"/>',
+  clip: '<rect x="35" y="10" width="26" height="14" rx="4"/>',
+  checks: 'M32 46l5 5 9-9M32 68l5 5 9-9M56 47h10M56 69h10',
+  head: '<circle cx="48" cy="31" r="16"/>',
+  body: 'M16 84c0-17 14-28 32-28s32 11 32 28z',
+};
+
 export interface AppIcon {
   readonly svg: string;
   /** Side of the rendered PNG in pixels; absent for an asset kept as SVG. */
@@ -59,6 +95,71 @@ export const appIcons: Readonly<Record<string, AppIcon>> = {
       `<circle cx="48" cy="48" r="46" fill="#e3e2f1"/><circle cx="48" cy="36" r="16" fill="${ink}"/>` +
         `<path d="M20 80c3-15 14-24 28-24s25 9 28 24a46 46 0 0 1-56 0z" fill="${ink}"/>`,
     ),
+  },
+  // The welcome page's mark without its word; the screen blend gives the pale overlaps.
+  'lib/assets/logo_kemra.png': {
+    png: 240,
+    svg: svg(
+      `<g style="isolation:isolate">${[
+        [300, 150, '#00c6c6'],
+        [235, 260, '#b5318b'],
+        [365, 260, '#f2ce30'],
+      ]
+        .map(([x, y, c]) => `<circle cx="${x}" cy="${y}" r="95" fill="${c}" style="mix-blend-mode:screen"/>`)
+        .join('')}</g>`,
+      '136 41 328 328',
+    ),
+  },
+  'lib/assets/images/Home Outlined.png': {
+    png: 96,
+    svg: outlined(`<path d="${tab.homeRoof}"/><path d="${tab.homeBody}"/><path d="${tab.homeDoor}"/>`),
+  },
+  'lib/assets/images/home Filled.png': {
+    png: 96,
+    svg: filled(
+      `<path d="${tab.homeRoof}" ${hollow}/><path d="${tab.homeBody}L48 18z"/>` +
+        `<path d="${tab.homeDoorway}" ${cut} stroke-width="4"/>`,
+    ),
+  },
+  'lib/assets/images/Kemra Spaces Outlined.png': {
+    png: 96,
+    svg: outlined(
+      `<path d="${tab.backBubble}"/><path d="${tab.frontBubble}"/><g fill="${ink}">${tab.dots}</g>`,
+    ),
+  },
+  'lib/assets/images/2 Kemra Spaces Filled.png': {
+    png: 96,
+    svg: filled(
+      `<path d="${tab.backBubbleShape}"/><path d="${tab.frontBubble}" ${cut} stroke-width="14"/>` +
+        `<path d="${tab.frontBubble}"/><g fill="#000">${tab.dots}</g>`,
+    ),
+  },
+  'lib/assets/images/Activity Outlined.png': {
+    png: 96,
+    svg: outlined(`<path d="${tab.flagPole}"/><path d="${tab.flag}"/>`),
+  },
+  'lib/assets/images/Activity Filled.png': {
+    png: 96,
+    svg: filled(`<path d="${tab.flagPole}"/><path d="${tab.flag}"/>`),
+  },
+  'lib/assets/images/My Activity Outlined.png': {
+    png: 96,
+    svg: outlined(`<path d="${tab.boardEdge}"/>${tab.clip}<path d="${tab.checks}"/>`),
+  },
+  'lib/assets/images/My Activity Filled.png': {
+    png: 96,
+    svg: filled(
+      `${tab.board}<g ${cut} stroke-width="12">${tab.clip}</g>${tab.clip}` +
+        `<path d="${tab.checks}" ${cutLine}/>`,
+    ),
+  },
+  'lib/assets/images/Profile Outlined.png': {
+    png: 96,
+    svg: outlined(`${tab.head}<path d="${tab.body}"/>`),
+  },
+  'lib/assets/images/Profile Filled.png': {
+    png: 96,
+    svg: filled(`${tab.head}<path d="${tab.body}"/>`),
   },
 };
 

@@ -50,10 +50,14 @@ if (!chromium) {
 }
 
 // The test build carries the browser-only hooks that drive push and navigation; production builds leave them out.
-const built = run(node, ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
-  ...process.env,
-  VITE_PUSH_TEST_HOOK: 'true',
-});
+const built = run(
+  node,
+  ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
+  {
+    ...process.env,
+    VITE_PUSH_TEST_HOOK: 'true',
+  },
+);
 if (built !== 0) process.exit(built);
 
 process.exit(
