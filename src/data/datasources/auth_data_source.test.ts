@@ -9,10 +9,7 @@ import {
   RegisterRequest,
   UpdateTempRequest,
 } from '@/data/requests/auth_request';
-import {
-  CompleteProfileRequest,
-  type CompleteProfileRequestInit,
-} from '@/data/requests/complete_profile_request';
+import { CompleteProfileRequest } from '@/data/requests/complete_profile_request';
 import { phoneOnlyProfile } from '@/test/fixtures/profile_request';
 import { json, startTestServer, type TestServer } from '@/test/http_test_server';
 import { makeTestSession } from '@/test/session';

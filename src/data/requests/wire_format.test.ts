@@ -6,7 +6,7 @@ import { phoneOnlyProfile } from '@/test/fixtures/profile_request';
 import { ProductRequest } from './activity_request';
 import { UpdateTempRequest } from './auth_request';
 import { EfficacyAngleRequest } from './carnival_request';
-import { CompleteProfileRequest, type CompleteProfileRequestInit } from './complete_profile_request';
+import { CompleteProfileRequest } from './complete_profile_request';
 import { TypeRequest, TypeRequestInt } from './options_request';
 import { GetQuestionsRequest, SendAnswersRequest } from './questions_request';
 
