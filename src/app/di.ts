@@ -12,13 +12,14 @@ import { AppThemeColors, LightModeColors } from '@/core/resources/app_theme_colo
 import { cssColor } from '@/core/resources/palette_css';
 import { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_service';
 import { LocalChatBotService } from '@/core/services/chat_gpt_services/local_chat_bot_service';
-import { BrowserFileService, FileService } from '@/core/services/file_service';
+import { DeviceFileService, DeviceImagePickerService } from '@/core/services/device_pickers';
+import { FileService } from '@/core/services/file_service';
 import { FirebaseNotificationService } from '@/core/services/firebase_notification_service';
 import {
   FirebaseNotificationServiceImpl,
   type NotificationTargets,
 } from '@/core/services/firebase_notification_service_impl';
-import { BrowserImagePickerService, ImagePickerService } from '@/core/services/image_picker_service';
+import { ImagePickerService } from '@/core/services/image_picker_service';
 import { InitAppStore } from '@/core/services/init_app_store';
 import { locator as appLocator, type ServiceLocator, ServiceToken } from '@/core/services/service_locator';
 import { DefaultSessionManager, SessionManager } from '@/core/services/session_manager';
@@ -536,8 +537,8 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
   });
   locator.registerLazySingleton(SetDeviceInfoUseCase, () => new SetDeviceInfoUseCase());
   locator.registerLazySingleton(AppBloc, (l) => new AppBloc(l.get(AppUiFacade)));
-  locator.registerLazySingleton(ImagePickerService, () => new BrowserImagePickerService());
-  locator.registerLazySingleton(FileService, () => new BrowserFileService());
+  locator.registerLazySingleton(ImagePickerService, () => new DeviceImagePickerService());
+  locator.registerLazySingleton(FileService, () => new DeviceFileService());
   locator.registerLazySingleton(FileServiceUseCase, (l) => new FileServiceUseCase(l.get(FileService)));
   locator.registerLazySingleton(
     GetImageFromCameraUseCase,

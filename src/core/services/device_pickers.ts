@@ -1,0 +1,75 @@
+import { FileService, holdPickedFile } from '@/core/services/file_service';
+import { type ImageFile, ImagePickCancelled, ImagePickerService } from '@/core/services/image_picker_service';
+import { cropImage } from '@/platform/pickers/crop_image';
+import { type CropSettings, cameraCropSettings, galleryCropSettings } from '@/platform/pickers/crop_settings';
+import {
+  openAppSettings,
+  pickFile,
+  requestStoragePermission,
+  storagePermissionStatus,
+} from '@/platform/pickers/file_picker';
+import { type ImageSource, pickImage } from '@/platform/pickers/image_picker';
+
+export interface PickerPlatform {
+  pickImage(source: ImageSource): Promise<File | undefined>;
+  cropImage(file: File, settings: CropSettings): Promise<File | undefined>;
+  pickFile(): Promise<File | undefined>;
+  storagePermissionStatus(): Promise<'granted' | 'denied' | 'permanentlyDenied'>;
+  requestStoragePermission(): Promise<unknown>;
+  openAppSettings(): Promise<void>;
+}
+
+const platform: PickerPlatform = {
+  pickImage,
+  cropImage,
+  pickFile,
+  storagePermissionStatus,
+  requestStoragePermission,
+  openAppSettings,
+};
+
+/** Gallery or camera, then the cropper; cancelling either fails with `ImagePickCancelled`. */
+export class DeviceImagePickerService extends ImagePickerService {
+  private readonly p: PickerPlatform;
+  constructor(p: PickerPlatform = platform) {
+    super();
+    this.p = p;
+  }
+
+  override getImageFromGallery(): Promise<ImageFile> {
+    return this.take('gallery', galleryCropSettings);
+  }
+
+  override getImageFromCamera(): Promise<ImageFile> {
+    return this.take('camera', cameraCropSettings);
+  }
+
+  private async take(source: ImageSource, settings: CropSettings): Promise<ImageFile> {
+    const picked = await this.p.pickImage(source);
+    if (!picked) throw new ImagePickCancelled();
+    const cropped = await this.p.cropImage(picked, settings);
+    if (!cropped) throw new ImagePickCancelled();
+    return { path: holdPickedFile(cropped) };
+  }
+}
+
+/** One file of any type, after the storage permission has been seen to. */
+export class DeviceFileService extends FileService {
+  private readonly p: PickerPlatform;
+  constructor(p: PickerPlatform = platform) {
+    super();
+    this.p = p;
+  }
+
+  override async checkAndRequestPermissions(): Promise<void> {
+    const status = await this.p.storagePermissionStatus();
+    if (status === 'denied') await this.p.requestStoragePermission();
+    else if (status === 'permanentlyDenied') await this.p.openAppSettings();
+  }
+
+  override async chooseFile(): Promise<string | undefined> {
+    await this.checkAndRequestPermissions();
+    const file = await this.p.pickFile();
+    return file === undefined ? undefined : holdPickedFile(file);
+  }
+}
