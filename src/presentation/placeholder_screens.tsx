@@ -1,6 +1,7 @@
 // Screens of the flows that have not landed yet; each flow replaces its own.
 import { PlaceholderPage } from './root_flow/placeholder_page';
 
+export { AuthParent } from './auth_flow/screens/auth_parent';
 export { StartUpWidget } from './auth_flow/screens/start_up_widget';
 export { WelcomeContent } from './auth_flow/screens/welcome_content';
 export { WelcomeToSignInPage } from './auth_flow/screens/welcome_to_sign_in_page';
@@ -12,7 +13,6 @@ const page =
   (testId: string, title: string): Placeholder =>
   () => <PlaceholderPage title={title} testId={testId} />;
 
-export const AuthParent = page('AuthParent', 'تسجيل الدخول');
 export const HomeScreen = page('HomeScreen', 'الرئيسية');
 export const PostDetailScreen = page('PostDetailScreen', 'تفاصيل المنشور');
 export const ServiceDetailScreen = page('ServiceDetailScreen', 'تفاصيل الخدمة');

@@ -6,10 +6,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationStore } from '@/core/localization/localization_store';
 import { LocalizationProvider } from '@/core/localization/translation_context';
 import { AppStatus, Status } from '@/core/mediators/communication_types';
+import { locator } from '@/core/services/service_locator';
+import { AuthBloc } from '@/presentation/auth_flow/bloc/auth_bloc';
+import { SetPageTypeEvent } from '@/presentation/auth_flow/bloc/auth_event';
+import type { PageState } from '@/presentation/auth_flow/bloc/auth_state';
 import { type LaunchWorld, settle, setUpLaunchWorld } from './launch_test_support';
 import { WelcomeContent } from './welcome_content';
 
 let world: LaunchWorld;
+let authAdds: unknown[];
 
 async function renderPage() {
   const store = new LocalizationStore(async (path) =>
@@ -27,6 +32,8 @@ const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
 
 beforeEach(() => {
   world = setUpLaunchWorld();
+  authAdds = [];
+  locator.registerLazySingleton(AuthBloc, () => ({ add: (event: unknown) => authAdds.push(event) }) as never);
 });
 
 describe('the welcome page', () => {
@@ -59,5 +66,6 @@ describe('the welcome page', () => {
     await act(() => world.finishLaunch(Status.unauthorized));
     await userEvent.click(screen.getByRole('button', { name: label }));
     expect(world.router.push.mock.calls).toEqual([['/login', { pageState, isFromGuest: false }]]);
+    expect(authAdds).toEqual([new SetPageTypeEvent(pageState as PageState)]);
   });
 });

@@ -8,17 +8,14 @@ import { assetUrl } from '@/core/resources/asset_url';
 import { colorVar } from '@/core/resources/palette_css';
 import { ScreensHelper } from '@/core/resources/screens_helper';
 import { locator } from '@/core/services/service_locator';
+import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
+import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
 import { LoadingButton } from '@/presentation/custom_widgets/loading_button';
 import { LaunchAssets } from './launch_assets';
 import styles from './welcome_content.module.css';
 
-// Until the sign-in state holder lands, the form to open travels in the route's extra only.
-const PageState = { login: 'login', register: 'register' } as const;
-type PageState = (typeof PageState)[keyof typeof PageState];
-const announcePageType = (_pageState: PageState) => {};
-
 const openAuth = (pageState: PageState) => {
-  announcePageType(pageState);
+  AuthBlocActions.setPageType(locator.get(AuthBloc), pageState);
   void locator.get(AppRouter).push('/login', { pageState, isFromGuest: false });
 };
 

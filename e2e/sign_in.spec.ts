@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
+import { returning, seedPreferences, signedIn } from './support/launch_storage.ts';
+import { atRest, enterPhone, sentCode } from './support/sign_in.ts';
+
+const HOME = '[data-location="/root"]';
+const snackBar = (page: Page) => page.getByTestId('snack-bar');
+
+/** The welcome page of a returning signed-out user, then the authentication page on one form. */
+async function openAuth(page: Page, button: 'تسجيل الدخول' | 'إنشاء حساب جديد') {
+  await seedPreferences(page, returning);
+  await page.goto('/');
+  const welcome = page.getByTestId('WelcomeContent');
+  await expect(welcome.getByRole('button', { name: button })).toBeVisible({ timeout: 15_000 });
+  await welcome.getByRole('button', { name: button }).click();
+  await expect(page.getByTestId('AuthParent')).toBeVisible();
+}
+
+const codeStepShown = (page: Page) =>
+  expect(page.getByTestId('OTPVerificationScreen').locator('xpath=..')).toHaveAttribute(
+    'aria-hidden',
+    'false',
+  );
+
+async function requestCode(page: Page, phone: string) {
+  const form = page.getByTestId('SignInPage');
+  await enterPhone(form.getByRole('textbox', { name: 'رقم الموبايل' }), phone);
+  await form.getByRole('button', { name: 'تأكيد' }).click();
+  await codeStepShown(page);
+}
+
+async function enterCode(page: Page, code: string) {
+  await page.getByTestId('otp-input').fill(code);
+}
+
+async function reachHome(page: Page) {
+  await expect(page.locator(HOME)).toHaveAttribute('aria-hidden', 'false', { timeout: 10_000 });
+  await expect(page.getByTestId('AuthParent')).toHaveCount(0);
+}
+
+test('sign-in with a number and the code reaches the home tab; a relaunch goes straight home', async ({
+  page,
+  backend,
+  context,
+}, testInfo) => {
+  await openAuth(page, 'تسجيل الدخول');
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('sign_in_form.png') });
+
+  // A short number is refused with the exact messages, and nothing is sent.
+  const form = page.getByTestId('SignInPage');
+  await enterPhone(form.getByRole('textbox', { name: 'رقم الموبايل' }), '0791');
+  await form.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(snackBar(page)).toHaveText(' يجب ان يكون عشر خانات');
+  await expect(form.getByTestId('phone-error')).toHaveText(
+    'يجب أن يكون عشر خانات ويحتوي فقط على أرقام إنجليزية',
+  );
+  await page.screenshot({ path: testInfo.outputPath('sign_in_error.png') });
+
+  await requestCode(page, '0791234567');
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('code_step.png') });
+  await enterCode(page, await sentCode(backend, '0791234567'));
+  await reachHome(page);
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('home_after_sign_in.png') });
+
+  // The session is kept: a relaunch opens the shell without the welcome page.
+  const again = await context.newPage();
+  await seedPreferences(again, await signedIn(backend, 1));
+  await again.goto('/');
+  await reachHome(again);
+  await expect(again.getByTestId('WelcomeContent')).toHaveCount(0);
+  await atRest(again);
+  await again.screenshot({ path: testInfo.outputPath('relaunch_signed_in.png') });
+});
+
+test('a wrong code shows the backend refusal; resend and correcting the number lead on to home', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await openAuth(page, 'تسجيل الدخول');
+  await requestCode(page, '0791234567');
+  const first = await sentCode(backend, '0791234567');
+  const wrong = first === '000000' ? '111111' : '000000';
+  await enterCode(page, wrong);
+  await expect(snackBar(page)).toHaveText('رمز التحقق غير صحيح');
+  // The digits stay for the user to correct.
+  await expect(page.getByTestId('otp-input')).toHaveValue(wrong);
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('wrong_code.png') });
+
+  await page.getByRole('button', { name: 'إعادة إرسال الرمز' }).click();
+  await expect(snackBar(page)).toHaveText('تم ارسال الرمز بنجاح.');
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('resent.png') });
+
+  // Correct the number: the form comes back, a new number gets its own code.
+  await page.getByRole('button', { name: 'رقم الموبايل خاطئ؟' }).click();
+  await expect(page.getByTestId('SignInPage').locator('xpath=..')).toHaveAttribute('aria-hidden', 'false');
+  await expect(page.getByTestId('otp-input')).toHaveValue('');
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('correct_number.png') });
+  await requestCode(page, '0779876543');
+  await expect(page.getByTestId('OTPVerificationScreen')).toContainText('0779876543');
+  await enterCode(page, await sentCode(backend, '0779876543'));
+  await reachHome(page);
+});
+
+test('sign-up with names, birth date and number registers only once the terms are accepted', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await openAuth(page, 'إنشاء حساب جديد');
+  const form = page.getByTestId('SignUpPage');
+  await expect(form).toBeVisible();
+
+  // Nothing entered: the three rows say so, and no sheet opens.
+  await form.getByRole('button', { name: 'تأكيد' }).click();
+  for (const row of ['names-error', 'date-error', 'phone-error']) {
+    await expect(form.getByTestId(row)).toHaveText('اجباري');
+  }
+  await page.screenshot({ path: testInfo.outputPath('sign_up_errors.png') });
+
+  await form.getByLabel('الاسم', { exact: true }).fill('يوسف');
+  await form.getByLabel('الكنية').fill('ناصر');
+  // The date comes from the picker, which the field opens on a tap.
+  await form.getByTestId('date-picker').fill('2005-03-07', { force: true });
+  await expect(form.getByRole('button', { name: 'تاريخ الميلاد: 07/03/2005' })).toBeVisible();
+  await enterPhone(form.getByRole('textbox', { name: 'رقم الموبايل' }), '0795550001');
+  await form.getByRole('button', { name: 'تأكيد' }).click();
+
+  const sheet = page.getByTestId('SignInSettingsScreen');
+  await expect(sheet).toBeVisible();
+  // Declining closes the sheet and sends nothing; the next confirm asks again.
+  await sheet.getByRole('button', { name: 'غير موافق' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect((await backend.codes())['0795550001']).toBeUndefined();
+  await form.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(sheet.getByRole('button', { name: 'موافق', exact: true })).toBeEnabled();
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('terms_sheet.png') });
+  await sheet.getByRole('button', { name: 'موافق', exact: true }).click();
+
+  await codeStepShown(page);
+  await enterCode(page, await sentCode(backend, '0795550001'));
+  await reachHome(page);
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('home_after_sign_up.png') });
+});
+
+test('a guest reaches the sign-up from the guest prompt and returns to the shell signed in', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await seedPreferences(page, returning);
+  await page.goto('/');
+  await expect(page.getByTestId('WelcomeContent')).toBeVisible({ timeout: 15_000 });
+  // No control of the welcome page leads a guest into the shell yet: open it the way a tap would.
+  await page.waitForFunction(() => window.__routerTestHook !== undefined);
+  await page.evaluate(() => window.__routerTestHook?.push('/root', { index: 0 }));
+  await page.getByTestId('tab-2').click();
+  const prompt = page.getByRole('dialog', { name: 'للاستفادة من جميع الخدمات قمِ بإنشاء حسابك الشخصي' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'إنشاء حساب جديد' }).click();
+
+  const form = page.getByTestId('SignUpPage');
+  await expect(form).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('guest_sign_up.png') });
+  await form.getByRole('button', { name: 'اضغط هنا لتسجيل الدخول' }).click();
+  await requestCode(page, '0781112233');
+  await enterCode(page, await sentCode(backend, '0781112233'));
+  await reachHome(page);
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('guest_signed_in.png') });
+});

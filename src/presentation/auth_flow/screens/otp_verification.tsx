@@ -1,0 +1,177 @@
+import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppRouter } from '@/app/app_services';
+import { useBlocListener, useBlocState } from '@/core/blocs/react';
+import { TextTranslation } from '@/core/localization/text_translation';
+import { locator } from '@/core/services/service_locator';
+import { showSnackBar } from '@/presentation/activities_flow/screens/scanner/app_snack_bar';
+import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
+import { ResetOtpCodeStatusEvent, UpdateProfileCase } from '@/presentation/auth_flow/bloc/auth_event';
+import { AuthStatusType, PageState } from '@/presentation/auth_flow/bloc/auth_state';
+import { AnimatedSquareButton } from '@/presentation/auth_flow/widgets/animated_square_button';
+import { LoadingDots } from '@/presentation/auth_flow/widgets/loading_dots';
+import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
+import styles from './otp_verification.module.css';
+
+export const OTP_LENGTH = 6;
+/** The pause after the sixth digit before the code is checked. */
+export const OTP_SUBMIT_DELAY_MS = 300;
+export const OtpTexts = { or: ' أو   ', wrongNumber: 'رقم الموبايل خاطئ؟' } as const;
+
+export interface OTPVerificationScreenProps {
+  onBack: () => void;
+  fromGuest?: boolean;
+}
+
+/** The six-digit code step: feeds the code to the state holder, submits it, resends it. */
+export function OTPVerificationScreen({ onBack, fromGuest }: OTPVerificationScreenProps) {
+  const bloc = useMemo(() => locator.get(AuthBloc), []);
+  const state = useBlocState(bloc);
+  const [pin, setPin] = useState('');
+  const [pressed, setPressed] = useState(false);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const input = useRef<HTMLInputElement>(null);
+  const previous = useRef(bloc.state);
+
+  const cancelPending = () => {
+    if (pending.current !== undefined) clearTimeout(pending.current);
+    pending.current = undefined;
+  };
+  useEffect(
+    () => () => {
+      if (pending.current !== undefined) clearTimeout(pending.current);
+    },
+    [],
+  );
+
+  const onChange = (raw: string) => {
+    const text = raw.slice(0, OTP_LENGTH);
+    // Any edit replaces a submission that was waiting for the last one.
+    cancelPending();
+    setPin(text);
+    AuthBlocActions.setOtpCode(bloc, text);
+    if (text.length === OTP_LENGTH) {
+      input.current?.blur();
+      pending.current = setTimeout(() => {
+        pending.current = undefined;
+        AuthBlocActions.submitOTPCode(bloc);
+      }, OTP_SUBMIT_DELAY_MS);
+    }
+  };
+
+  const onDone = () => {
+    // The done key checks now; the waiting auto-submit would check the same code a second time.
+    cancelPending();
+    AuthBlocActions.submitOTPCode(bloc);
+  };
+
+  const onWrongNumber = () => {
+    cancelPending();
+    onBack();
+    setPin('');
+    AuthBlocActions.setOtpCode(bloc, '');
+    bloc.add(new UpdateProfileCase());
+    const registration =
+      bloc.state.pageState === PageState.register || bloc.state.pageState === PageState.update;
+    AuthBlocActions.setPageType(bloc, registration ? PageState.update : PageState.login);
+  };
+
+  // Each outcome is acted on when it arrives: the state keeps "success" after the login road's
+  // reset, and acting on it again would pop and navigate a second time.
+  useBlocListener(bloc, null, (s) => {
+    const before = previous.current;
+    previous.current = s;
+    const resendArrived =
+      s.resendOtpStatus !== before.resendOtpStatus || s.resendOtpResult !== before.resendOtpResult;
+    if (
+      resendArrived &&
+      (s.resendOtpStatus === AuthStatusType.success || s.resendOtpStatus === AuthStatusType.error)
+    ) {
+      showSnackBar(s.resendOtpResult ?? '');
+    }
+    if (s.verifyState === before.verifyState) return;
+    if (s.verifyState === AuthStatusType.error) {
+      showSnackBar(s.otpErrorMessage);
+      AuthBlocActions.resetOtpState(bloc);
+      return;
+    }
+    if (s.verifyState === AuthStatusType.success) {
+      const router = locator.get(AppRouter);
+      if (fromGuest === true) router.pop();
+      locator.get(RootCubit).navigate({ index: 0, level: 1 });
+      router.go('/root', { index: 0 });
+      if (s.pageState === PageState.login) AuthBlocActions.resetLogin(bloc);
+      else bloc.add(new ResetOtpCodeStatusEvent());
+    }
+  });
+
+  return (
+    <div className={styles.screen} data-testid="OTPVerificationScreen">
+      <TextTranslation text="otpVerification" className={styles.title} />
+      <div className={styles.info}>
+        <p className={styles.sent}>
+          <TextTranslation text="activationCodeSent" /> <span dir="ltr">{state.number}</span>
+        </p>
+        <div
+          className={styles.links}
+          style={{ transform: `scale(${pressed ? 0.95 : 1})`, opacity: pressed ? 0.5 : 1 }}
+          onPointerDown={() => setPressed(true)}
+          onPointerUp={() => setPressed(false)}
+          onPointerCancel={() => setPressed(false)}
+          onPointerLeave={() => setPressed(false)}
+        >
+          <button type="button" className={styles.link} onClick={() => AuthBlocActions.resendOtp(bloc)}>
+            <TextTranslation text="wrongCode" />
+          </button>
+          <b className={styles.or}>{OtpTexts.or}</b>
+          <button type="button" className={styles.link} onClick={onWrongNumber}>
+            {OtpTexts.wrongNumber}
+          </button>
+        </div>
+      </div>
+      <div className={styles.cells} dir="ltr">
+        <OTPInput
+          ref={input}
+          value={pin}
+          onChange={onChange}
+          maxLength={OTP_LENGTH}
+          pattern={REGEXP_ONLY_DIGITS}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          pushPasswordManagerStrategy="none"
+          enterKeyHint="done"
+          aria-label="otp"
+          data-testid="otp-input"
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              onDone();
+            }
+          }}
+          containerClassName={styles.cellRow}
+          render={({ slots }) => (
+            <>
+              {slots.map((slot, i) => (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed positions
+                  key={i}
+                  className={`${styles.cell} ${slot.isActive ? styles.active : ''}`}
+                  data-testid="otp-cell"
+                >
+                  {slot.char !== null ? <span className={styles.digit}>{slot.char}</span> : null}
+                </div>
+              ))}
+            </>
+          )}
+        />
+      </div>
+      <div className={styles.action}>
+        {state.verifyState === AuthStatusType.loading ? (
+          <LoadingDots />
+        ) : (
+          <AnimatedSquareButton onTap={() => {}} size={56} borderWidth={4} cornerRadius={15} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+import { useMemo, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '@/core/blocs/react';
+import { TextTranslation } from '@/core/localization/text_translation';
+import { assetUrl } from '@/core/resources/asset_url';
+import { colorVar } from '@/core/resources/palette_css';
+import { ScreensHelper } from '@/core/resources/screens_helper';
+import { locator } from '@/core/services/service_locator';
+import { BaseValidator, PhoneNumValidator, RequiredValidator } from '@/core/validators/validators';
+import { showSnackBar } from '@/presentation/activities_flow/screens/scanner/app_snack_bar';
+import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
+import { AuthStatusType } from '@/presentation/auth_flow/bloc/auth_state';
+import { AuthLinks, type ViewSheet } from '@/presentation/auth_flow/widgets/auth_links';
+import { CustomTextField } from '@/presentation/auth_flow/widgets/custom_text_field';
+import { LoadingDots } from '@/presentation/auth_flow/widgets/loading_dots';
+import { phoneNumberRules } from '@/presentation/auth_flow/widgets/text_input_rules';
+import { LoadingButton } from '@/presentation/custom_widgets/loading_button';
+import styles from './auth_form.module.css';
+import { ViewModeSheet } from './view_mode_sheet';
+
+export const PHONE_LENGTH = 10;
+export const PHONE_PREFIX = '09';
+const phoneRules = [new RequiredValidator(), new PhoneNumValidator()];
+
+export interface AuthFormProps {
+  onSubmit: () => void;
+  onTogglePage: () => void;
+}
+
+export const blurActive = () => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+};
+
+/** The phone-number form: asks the backend to send a one-time code. */
+export function SignInPage({ onSubmit, onTogglePage }: AuthFormProps) {
+  const bloc = useMemo(() => locator.get(AuthBloc), []);
+  const state = useBlocState(bloc);
+  const [submitted, setSubmitted] = useState(false);
+  const [sheet, setSheet] = useState<ViewSheet | undefined>(undefined);
+  // The field's own text; the state holder gets it without blanks.
+  const [text, setText] = useState(() => bloc.state.number);
+  const phone = useRef<HTMLInputElement>(null);
+
+  useBlocListener(
+    bloc,
+    (prev, cur) => cur.loginState === AuthStatusType.error && prev.loginState !== AuthStatusType.error,
+    (s) => {
+      showSnackBar(s.loginErrorMessage);
+      AuthBlocActions.resetOtpState(bloc);
+    },
+  );
+
+  const error =
+    !state.isValidNumber && submitted
+      ? BaseValidator.validateValue(state.number, phoneRules, true)
+      : undefined;
+  const loading = state.loginState === AuthStatusType.loading;
+
+  const confirm = () => {
+    // A press while the code request is out is ignored.
+    if (bloc.state.loginState === AuthStatusType.loading) return;
+    setSubmitted(true);
+    phone.current?.blur();
+    onSubmit();
+  };
+
+  return (
+    <form
+      className={styles.form}
+      data-testid="SignInPage"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        confirm();
+      }}
+    >
+      <div className={styles.group}>
+        <TextTranslation text="welcomeAgain" className={styles.title} />
+        <p className={styles.line}>يرجى إدخال رقمك الشخصي ليصلك رمز التفعيل</p>
+        <div className={styles.ltr} dir="ltr">
+          <CustomTextField
+            hintText=" 09 xx xxx xxx"
+            label="رقم الموبايل"
+            value={text}
+            onChanged={(typed) => {
+              setText(typed);
+              if (typed === '') blurActive();
+              AuthBlocActions.setNumber(bloc, typed.replace(/\s/g, ''));
+            }}
+            focus={phone}
+            inputFormatters={phoneNumberRules}
+            keyboardType="numeric"
+            textInputAction="done"
+            withShadow={false}
+            borderRadius="999px"
+            paddinngLeft={25}
+            prefillOnFocus={PHONE_PREFIX}
+            onTapOutside={blurActive}
+            suffixIcon={
+              <img className={styles.fieldIcon} src={assetUrl('lib/assets/images/phone.png')} alt="" />
+            }
+          />
+        </div>
+        <div className={styles.error} data-testid="phone-error">
+          {error ? (
+            <>
+              <img className={styles.errorIcon} src={assetUrl('lib/assets/icons/error.svg')} alt="" />
+              <span className={styles.errorText}>{error}</span>
+            </>
+          ) : null}
+        </div>
+      </div>
+      <div className={styles.group}>
+        <AuthLinks
+          question="ليس لديك حساب؟"
+          toggleText="اضغط هنا لإنشاء حساب جديد"
+          onTogglePage={onTogglePage}
+          onOpen={setSheet}
+          closing=" الخاصة بنا"
+        />
+        <div className={styles.confirm}>
+          {loading ? (
+            <LoadingDots />
+          ) : (
+            <LoadingButton
+              height={150}
+              width={ScreensHelper.fromWidthCss(60)}
+              color={colorVar('primaryColor')}
+              elevation={8}
+              onPressed={confirm}
+              child={<span className={styles.confirmLabel}>تأكيد</span>}
+            />
+          )}
+        </div>
+      </div>
+      <ViewModeSheet sheet={sheet} onClose={() => setSheet(undefined)} />
+    </form>
+  );
+}
