@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetError } from '@/core/error/errors';
+import { BlocObserver, getBlocObserver, setBlocObserver } from '@/core/blocs/bloc_observer';
+import { ForbiddenError, NetError } from '@/core/error/errors';
 import { AppStatus, Status, StringData } from '@/core/mediators/communication_types';
 import { Result } from '@/core/result/result';
 import { AppThemeMode } from '@/core/services/theme_store';
@@ -72,6 +73,27 @@ describe('launch', () => {
     expect(bloc.state.user).toBe(expected);
     expect(port.initNotification).toHaveBeenCalledTimes(1);
     expect(port.registerFCMToken).toHaveBeenCalledWith('push-token');
+  });
+});
+
+describe('a refused session at launch', () => {
+  it('still ends the launch, signed out, and reports the refusal for the sign-out', async () => {
+    const onError = vi.fn();
+    const previous = getBlocObserver();
+    setBlocObserver(Object.assign(new BlocObserver(), { onError }));
+    const bloc = new AppBloc(
+      fakePort({
+        checkLoginStatus: async () => Status.authorized,
+        fetchProfile: async () => {
+          throw new ForbiddenError();
+        },
+      }).port,
+    );
+    setBlocObserver(previous);
+    bloc.add(new LaunchAppEvent());
+    await flush();
+    expect(bloc.state).toMatchObject({ isLaunched: true, appStatus: Status.unauthorized });
+    expect(onError.mock.calls[0]?.[1]).toBeInstanceOf(ForbiddenError);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/blocs/bloc';
+import { isForbidden } from '@/core/error/errors';
 import { withBlocMember } from '@/core/mediators/bloc_member';
 import type { AppStatus } from '@/core/mediators/communication_types';
 import { type CommunicationType, isAppStatus, Status } from '@/core/mediators/communication_types';
@@ -71,9 +72,18 @@ export class AppBloc extends withBlocMember(Bloc<AppEvent, AppState>) {
     ]);
     if (firstTime) void this.facade.setFirstTime();
     let user = this.state.user;
+    let appStatus = status;
+    let refused: unknown;
     if (status === Status.authorized) {
       CartActions.initNotification(this);
-      user = (await this.facade.fetchProfile()) ?? user;
+      try {
+        user = (await this.facade.fetchProfile()) ?? user;
+      } catch (error) {
+        if (!isForbidden(error)) throw error;
+        // A refused session still ends the launch, signed out; the observer then clears the session.
+        appStatus = Status.unauthorized;
+        refused = error;
+      }
     }
     emit(
       this.state.copyWith({
@@ -81,10 +91,11 @@ export class AppBloc extends withBlocMember(Bloc<AppEvent, AppState>) {
         appThemeMode: theme,
         isFirstTime: firstTime,
         newFeature: firstTime,
-        appStatus: status,
+        appStatus,
         ...(user ? { user } : {}),
       }),
     );
+    if (refused) throw refused;
   }
 
   private setAppStatus(message: AppStatus, emit: Emitter<AppState>): void {
