@@ -46,16 +46,16 @@ const tab = {
   body: 'M16 84c0-17 14-28 32-28s32 11 32 28z',
 };
 
-// The light page behind the sign-in and sign-up forms: the same corner discs as the dark launch page,
-// only in faint ink so that the white form stays the thing to look at.
-const lightPage = (() => {
+// The page behind the sign-in and sign-up forms, whose texts are white: deep navy with the launch
+// page's corner discs in faint light, so the white fields stay the thing to look at.
+const signInPage = (() => {
   const [w, h] = [1125, 2436];
   const disc = (x: number, y: number, r: number, opacity: number) =>
-    `<circle cx="${x}" cy="${y}" r="${r}" fill="${ink}" fill-opacity="${opacity}"/>`;
+    `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffffff" fill-opacity="${opacity}"/>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">` +
     '<defs><linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">' +
-    '<stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#f4f3fb"/></linearGradient></defs>' +
+    '<stop offset="0" stop-color="#1b1456"/><stop offset="1" stop-color="#0d0659"/></linearGradient></defs>' +
     `<rect width="${w}" height="${h}" fill="url(#ground)"/>` +
     disc(1080, 120, 390, 0.06) +
     disc(150, 540, 105, 0.05) +
@@ -116,7 +116,7 @@ export const appIcons: Readonly<Record<string, AppIcon>> = {
     png: 96,
     svg: outlined('<circle cx="48" cy="30" r="16"/><path d="M16 86v-4c0-15 14-25 32-25s32 10 32 25v4"/>'),
   },
-  'lib/assets/backgroundLogin2.png': { png: 1125, svg: lightPage },
+  'lib/assets/backgroundLogin2.png': { png: 1125, svg: signInPage },
   'lib/assets/icons/error.svg': {
     svg: svg(
       `<circle cx="12" cy="12" r="11" fill="${errorRed}"/><path d="M12 6.5v7" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/><circle cx="12" cy="17.3" r="1.4" fill="#fff"/>`,
