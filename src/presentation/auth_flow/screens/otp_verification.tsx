@@ -4,12 +4,12 @@ import { AppRouter } from '@/app/app_services';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { TextTranslation } from '@/core/localization/text_translation';
 import { locator } from '@/core/services/service_locator';
-import { showSnackBar } from '@/presentation/activities_flow/screens/scanner/app_snack_bar';
 import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { ResetOtpCodeStatusEvent, UpdateProfileCase } from '@/presentation/auth_flow/bloc/auth_event';
 import { AuthStatusType, PageState } from '@/presentation/auth_flow/bloc/auth_state';
 import { AnimatedSquareButton } from '@/presentation/auth_flow/widgets/animated_square_button';
-import { LoadingDots } from '@/presentation/auth_flow/widgets/loading_dots';
+import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
+import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
 import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import styles from './otp_verification.module.css';
 
@@ -167,7 +167,7 @@ export function OTPVerificationScreen({ onBack, fromGuest }: OTPVerificationScre
       </div>
       <div className={styles.action}>
         {state.verifyState === AuthStatusType.loading ? (
-          <LoadingDots />
+          <LoadingDots size="50px" />
         ) : (
           <AnimatedSquareButton onTap={() => {}} size={56} borderWidth={4} cornerRadius={15} />
         )}

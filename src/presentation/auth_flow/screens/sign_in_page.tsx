@@ -6,14 +6,14 @@ import { colorVar } from '@/core/resources/palette_css';
 import { ScreensHelper } from '@/core/resources/screens_helper';
 import { locator } from '@/core/services/service_locator';
 import { BaseValidator, PhoneNumValidator, RequiredValidator } from '@/core/validators/validators';
-import { showSnackBar } from '@/presentation/activities_flow/screens/scanner/app_snack_bar';
 import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { AuthStatusType } from '@/presentation/auth_flow/bloc/auth_state';
 import { AuthLinks, type ViewSheet } from '@/presentation/auth_flow/widgets/auth_links';
 import { CustomTextField } from '@/presentation/auth_flow/widgets/custom_text_field';
-import { LoadingDots } from '@/presentation/auth_flow/widgets/loading_dots';
 import { phoneNumberRules } from '@/presentation/auth_flow/widgets/text_input_rules';
+import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
 import { LoadingButton } from '@/presentation/custom_widgets/loading_button';
+import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
 import styles from './auth_form.module.css';
 import { ViewModeSheet } from './view_mode_sheet';
 
@@ -120,7 +120,7 @@ export function SignInPage({ onSubmit, onTogglePage }: AuthFormProps) {
         />
         <div className={styles.confirm}>
           {loading ? (
-            <LoadingDots />
+            <LoadingDots size="50px" />
           ) : (
             <LoadingButton
               height={150}

@@ -11,7 +11,6 @@ import {
   PhoneNumValidator,
   RequiredValidator,
 } from '@/core/validators/validators';
-import { showSnackBar } from '@/presentation/activities_flow/screens/scanner/app_snack_bar';
 import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { addPhoneNumber } from '@/presentation/auth_flow/bloc/auth_event';
 import {
@@ -21,9 +20,10 @@ import {
 } from '@/presentation/auth_flow/bloc/auth_state';
 import { AuthLinks, type ViewSheet } from '@/presentation/auth_flow/widgets/auth_links';
 import { CustomTextField } from '@/presentation/auth_flow/widgets/custom_text_field';
-import { LoadingDots } from '@/presentation/auth_flow/widgets/loading_dots';
 import { arabicNameRule, phoneNumberRules } from '@/presentation/auth_flow/widgets/text_input_rules';
+import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
 import { LoadingButton } from '@/presentation/custom_widgets/loading_button';
+import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
 import { SettingKeys, SettingsBloc } from '@/presentation/profile_flow/bloc/settings_bloc/settings_bloc';
 import { SelectTermsEvent } from '@/presentation/profile_flow/bloc/settings_bloc/settings_event';
 import styles from './auth_form.module.css';
@@ -193,7 +193,7 @@ export function SignUpPage({ onSubmit, onTogglePage }: AuthFormProps) {
         />
         <div className={styles.confirm}>
           {loading ? (
-            <LoadingDots />
+            <LoadingDots size="50px" />
           ) : (
             <LoadingButton
               height={150}

@@ -13,7 +13,7 @@ import {
 import { type Filters, PaginationParams } from '@/core/pagination/pagination_params';
 import type { UseCaseWrapper } from '@/core/pagination/use_case_wrapper';
 import { type Length, length } from '@/core/resources/screen_units';
-import { LoadingDots } from './loading_dots';
+import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
 import styles from './pagination.module.css';
 import { BottomLoader, PaginationError } from './pagination_error';
 

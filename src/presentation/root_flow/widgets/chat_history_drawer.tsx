@@ -10,7 +10,7 @@ import {
   GetThreadMessagesEvent,
   ThreadsStatus,
 } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
-import { LoadingDots } from '@/presentation/custom_widgets/pagination/loading_dots';
+import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
 import type { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import styles from './chat_history_drawer.module.css';
 import { formatThreadDate } from './thread_date';

@@ -10,8 +10,8 @@ import {
   ActivityBlocActions,
   StatusType,
 } from '@/presentation/activities_flow/bloc/activity_bloc';
-import { LoadingDots } from '@/presentation/custom_widgets/pagination/loading_dots';
-import { showSnackBar } from './app_snack_bar';
+import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
+import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
 import styles from './qr_scanner.module.css';
 
 export const SCAN_SUCCESS_TEXT = 'تم التسجيل بنجاح';

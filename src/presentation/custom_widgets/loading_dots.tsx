@@ -1,8 +1,8 @@
 import { colorVar } from '@/core/resources/palette_css';
 import { type Length, length } from '@/core/resources/screen_units';
-import styles from './pagination.module.css';
+import styles from './loading_dots.module.css';
 
-/** Three dots turning around the centre, in the palette's primary colour. */
+/** Three dots turning around the centre, in the palette's primary colour: something is under way. */
 export function LoadingDots({ size = 105, label = 'جارٍ التحميل' }: { size?: Length; label?: string }) {
   return (
     <div className={styles.centre}>
@@ -10,6 +10,7 @@ export function LoadingDots({ size = 105, label = 'جارٍ التحميل' }: {
         className={styles.dots}
         role="progressbar"
         aria-label={label}
+        data-testid="loading-dots"
         style={{ width: length(size), height: length(size), color: colorVar('primaryColor') }}
       >
         <span />
