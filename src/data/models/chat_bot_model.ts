@@ -1,4 +1,5 @@
 import { type JsonMap, JsonReader } from '@/core/helper/json_reader';
+import { PageOf, type PageOfInit, readPageOf } from '@/data/models/page_of';
 
 export interface ChatBotItemInit {
   id?: number | undefined;
@@ -82,44 +83,11 @@ export class ChatBotItem implements ChatBotFields {
   }
 }
 
-export interface ChatBotPaginationInit {
-  page?: number | undefined;
-  pages?: number | undefined;
-  totalItems?: number | undefined;
-  items?: ChatBotItem[] | undefined;
-}
+export type ChatBotPaginationInit = PageOfInit<ChatBotItem>;
 
-export class ChatBotPagination {
-  page: number | undefined;
-  pages: number | undefined;
-  totalItems: number | undefined;
-  items: ChatBotItem[] | undefined;
-
-  constructor(init: ChatBotPaginationInit = {}) {
-    this.page = init.page;
-    this.pages = init.pages;
-    this.totalItems = init.totalItems;
-    this.items = init.items;
-  }
-
+export class ChatBotPagination extends PageOf<ChatBotItem> {
   static fromJson(json: unknown): ChatBotPagination {
-    const r = new JsonReader(json, 'ChatBotPagination');
-    return new ChatBotPagination({
-      page: r.int('page'),
-      pages: r.int('pages'),
-      totalItems: r.int('totalItems'),
-      items: r.has('items') ? r.objectList('items', ChatBotItem.fromJson) : undefined,
-    });
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      page: this.page ?? null,
-      pages: this.pages ?? null,
-      totalItems: this.totalItems ?? null,
-    };
-    if (this.items !== undefined) json.items = this.items.map((item) => item.toJson());
-    return json;
+    return new ChatBotPagination(readPageOf(json, 'ChatBotPagination', ChatBotItem.fromJson));
   }
 }
 

@@ -1,4 +1,5 @@
 import { type JsonMap, JsonReader } from '@/core/helper/json_reader';
+import { PageOf, type PageOfInit, readPageOf } from '@/data/models/page_of';
 import { textForm } from '@/data/models/text_form';
 
 /**
@@ -86,46 +87,11 @@ export class QuestionItem {
   }
 }
 
-export interface QuestionPaginationInit {
-  page?: number | undefined;
-  pages?: number | undefined;
-  totalItems?: number | undefined;
-  items?: QuestionItem[] | undefined;
-}
+export type QuestionPaginationInit = PageOfInit<QuestionItem>;
 
-export class QuestionPagination {
-  page: number | undefined;
-  /** The number of pages. */
-  pages: number | undefined;
-  /** The number of questions over all pages. */
-  totalItems: number | undefined;
-  items: QuestionItem[] | undefined;
-
-  constructor(init: QuestionPaginationInit = {}) {
-    this.page = init.page;
-    this.pages = init.pages;
-    this.totalItems = init.totalItems;
-    this.items = init.items;
-  }
-
+export class QuestionPagination extends PageOf<QuestionItem> {
   static fromJson(json: unknown): QuestionPagination {
-    const r = new JsonReader(json, 'QuestionPagination');
-    return new QuestionPagination({
-      page: r.int('page'),
-      pages: r.int('pages'),
-      totalItems: r.int('totalItems'),
-      items: r.has('items') ? r.objectList('items', QuestionItem.fromJson) : undefined,
-    });
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      page: this.page ?? null,
-      pages: this.pages ?? null,
-      totalItems: this.totalItems ?? null,
-    };
-    if (this.items !== undefined) json.items = this.items.map((item) => item.toJson());
-    return json;
+    return new QuestionPagination(readPageOf(json, 'QuestionPagination', QuestionItem.fromJson));
   }
 }
 
