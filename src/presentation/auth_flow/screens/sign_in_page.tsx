@@ -2,8 +2,6 @@ import { useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { TextTranslation } from '@/core/localization/text_translation';
 import { assetUrl } from '@/core/resources/asset_url';
-import { colorVar } from '@/core/resources/palette_css';
-import { ScreensHelper } from '@/core/resources/screens_helper';
 import { locator } from '@/core/services/service_locator';
 import { BaseValidator, PhoneNumValidator, RequiredValidator } from '@/core/validators/validators';
 import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
@@ -12,9 +10,8 @@ import { AuthLinks, type ViewSheet } from '@/presentation/auth_flow/widgets/auth
 import { CustomTextField } from '@/presentation/auth_flow/widgets/custom_text_field';
 import { phoneNumberRules } from '@/presentation/auth_flow/widgets/text_input_rules';
 import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
-import { LoadingButton } from '@/presentation/custom_widgets/loading_button';
-import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
 import styles from './auth_form.module.css';
+import { FormConfirm } from './form_confirm';
 import { ViewModeSheet } from './view_mode_sheet';
 
 export const PHONE_LENGTH = 10;
@@ -118,20 +115,7 @@ export function SignInPage({ onSubmit, onTogglePage }: AuthFormProps) {
           onOpen={setSheet}
           closing=" الخاصة بنا"
         />
-        <div className={styles.confirm}>
-          {loading ? (
-            <LoadingDots size="50px" />
-          ) : (
-            <LoadingButton
-              height={150}
-              width={ScreensHelper.fromWidthCss(60)}
-              color={colorVar('primaryColor')}
-              elevation={8}
-              onPressed={confirm}
-              child={<span className={styles.confirmLabel}>تأكيد</span>}
-            />
-          )}
-        </div>
+        <FormConfirm loading={loading} elevation={8} onConfirm={confirm} />
       </div>
       <ViewModeSheet sheet={sheet} onClose={() => setSheet(undefined)} />
     </form>

@@ -2,8 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { useTr } from '@/core/localization/translation_context';
 import { assetUrl } from '@/core/resources/asset_url';
-import { colorVar } from '@/core/resources/palette_css';
-import { ScreensHelper } from '@/core/resources/screens_helper';
 import { locator } from '@/core/services/service_locator';
 import {
   ArabicNoSymbolValidator,
@@ -22,11 +20,10 @@ import { AuthLinks, type ViewSheet } from '@/presentation/auth_flow/widgets/auth
 import { CustomTextField } from '@/presentation/auth_flow/widgets/custom_text_field';
 import { arabicNameRule, phoneNumberRules } from '@/presentation/auth_flow/widgets/text_input_rules';
 import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
-import { LoadingButton } from '@/presentation/custom_widgets/loading_button';
-import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
 import { SettingKeys, SettingsBloc } from '@/presentation/profile_flow/bloc/settings_bloc/settings_bloc';
 import { SelectTermsEvent } from '@/presentation/profile_flow/bloc/settings_bloc/settings_event';
 import styles from './auth_form.module.css';
+import { FormConfirm } from './form_confirm';
 import { type AuthFormProps, blurActive, PHONE_PREFIX } from './sign_in_page';
 import { SignInSettingsScreen } from './terms_and_privacy';
 import { ViewModeSheet } from './view_mode_sheet';
@@ -191,20 +188,7 @@ export function SignUpPage({ onSubmit, onTogglePage }: AuthFormProps) {
           privacyTrailingBlank
           closing="الخاصة بنا"
         />
-        <div className={styles.confirm}>
-          {loading ? (
-            <LoadingDots size="50px" />
-          ) : (
-            <LoadingButton
-              height={150}
-              width={ScreensHelper.fromWidthCss(60)}
-              color={colorVar('primaryColor')}
-              elevation={6}
-              onPressed={confirm}
-              child={<span className={styles.confirmLabel}>تأكيد</span>}
-            />
-          )}
-        </div>
+        <FormConfirm loading={loading} elevation={6} onConfirm={confirm} />
       </div>
       <ViewModeSheet sheet={sheet === 'accept' ? undefined : sheet} onClose={() => setSheet(undefined)} />
       {sheet === 'accept' ? (
