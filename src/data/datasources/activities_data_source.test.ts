@@ -78,7 +78,7 @@ const rows: Record<string, Row> = {
         new ProductRequest({ page: 2, limit: 100, status: 4, governorates: 3, isActiveActivity: true }),
       ),
     method: 'GET',
-    url: '/api/mobile/activities/registered?page=2&limit=100&status=4&governorates=3&search&isActiveActivity=true',
+    url: '/api/mobile/activities/registered?&page=2&limit=100&status=4&governorates=3&search&isActiveActivity=true',
     reply: page({ activity: { id: 3 } }),
     value: [{ activity: { id: 3 } }],
   },
