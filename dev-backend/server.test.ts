@@ -23,16 +23,18 @@ function get(path: string, token?: string): Promise<Response> {
   });
 }
 
-function refresh(pair: { token: string; refresh_token: string }): Promise<Response> {
-  return fetch(`${running.url}/api/refresh-token`, {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${pair.token}`,
-      'refresh-token': pair.refresh_token,
-      'content-type': 'application/json',
-      accept: 'application/json',
-    },
-  });
+function refresh(
+  pair: { token: string; refresh_token: string },
+  without?: 'content-type' | 'accept',
+): Promise<Response> {
+  const headers: Record<string, string> = {
+    authorization: `Bearer ${pair.token}`,
+    'refresh-token': pair.refresh_token,
+    'content-type': 'application/json',
+    accept: 'application/json',
+  };
+  if (without) delete headers[without];
+  return fetch(`${running.url}/api/refresh-token`, { method: 'POST', headers });
 }
 
 async function contactForm(token: string, fields: Record<string, string>): Promise<Response> {
@@ -100,6 +102,14 @@ describe('token refresh', () => {
     expect(refused.status).toBe(status);
     expect(await refused.json()).toMatchObject(body);
     // The refused exchange did not spend the refresh token, and the switch is used up.
+    expect((await refresh(pair)).status).toBe(200);
+  });
+
+  it.each(['content-type', 'accept'] as const)('renews nothing without the JSON %s', async (header) => {
+    const pair = await control.session();
+    const refused = await refresh(pair, header);
+    expect(refused.status).toBe(415);
+    expect(await refused.json()).toMatchObject({ success: false, status_code: 415 });
     expect((await refresh(pair)).status).toBe(200);
   });
 

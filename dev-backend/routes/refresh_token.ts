@@ -4,6 +4,8 @@ import { REFRESH_PATH } from '../stats.ts';
 import { initialSwitches } from '../switches.ts';
 import type { RouteModule } from '../types.ts';
 
+const JSON_TYPE = 'application/json';
+
 // POST /api/refresh-token: exchanges a live refresh token for a new pair and retires the old one.
 export const refreshTokenRoutes: RouteModule = (app, state) => {
   app.post(REFRESH_PATH, async (c) => {
@@ -18,6 +20,14 @@ export const refreshTokenRoutes: RouteModule = (app, state) => {
     if (mode === 'forbidden') return c.json(failEnvelope(403, 'Forbidden'), 403);
     if (mode === 'server-error') return c.json(failEnvelope(500, 'Server Error'), 500);
     if (mode === 'unauthorized') return c.json(failEnvelope(401, UNAUTHENTICATED), 401);
+
+    // The exchange's wire format: JSON announced and asked for, though it has no body. An app whose
+    // platform drops the content type of a bodiless request gets no new pair.
+    const contentType = c.req.header('content-type')?.split(';')[0]?.trim().toLowerCase();
+    const accept = c.req.header('accept')?.toLowerCase() ?? '';
+    if (contentType !== JSON_TYPE || !accept.includes(JSON_TYPE)) {
+      return c.json(failEnvelope(415, 'Unsupported Media Type'), 415);
+    }
 
     // The access token in "authorization" is not checked: an expired one is the usual reason to be here.
     const refreshToken = c.req.header('refresh-token')?.trim();

@@ -1,4 +1,5 @@
 // A real HTTP server for road tests: each test says how to answer, and can read what was sent.
+// CORS preflights are answered and not counted among the requests seen.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -28,6 +29,17 @@ export async function startTestServer(): Promise<TestServer> {
   const routes = new Map<string, Handler>();
   const seen: SeenRequest[] = [];
   const server = createServer((req, res) => {
+    // A page's XHR (jsdom) calls from another origin; the backend allows it, as the app's WebView needs.
+    if (req.headers.origin) {
+      res.setHeader('access-control-allow-origin', req.headers.origin);
+      if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+        res.writeHead(204, {
+          'access-control-allow-methods': 'GET, POST, PUT, DELETE',
+          'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '',
+        });
+        return void res.end();
+      }
+    }
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {

@@ -5,11 +5,12 @@ import { type Either, left, right } from '@/core/result/either';
 import type { AuthInterceptor } from './auth_interceptor';
 import { classifyAxiosError, ErrorHandler } from './error_handler';
 import { checkHeaders } from './header_check';
-import { createHttpClient, rawText } from './http_client';
+import { createHttpClient, rawBody, rawText } from './http_client';
 import { acceptsStatus, HttpMethod } from './http_method';
 import { ModelFactory } from './model_factory';
 import { buildFormData } from './multipart';
 import { withQuery } from './query';
+import { decodeReply } from './reply_json';
 
 export const RefreshableRequest = {
   /** A new client whose only interceptor is the shared one. */
@@ -49,6 +50,7 @@ export class ApiHelper {
         maxRedirects: 0,
         timeout: appConfig.requestTimeoutMs,
         responseType: 'text',
+        transformRequest: rawBody,
         transformResponse: rawText,
         validateStatus: (status) => acceptsStatus(method, status),
       };
@@ -61,7 +63,7 @@ export class ApiHelper {
       switch (method) {
         case HttpMethod.GET:
         case HttpMethod.DOWNLOAD:
-          reply = await client.request({ ...config, method: 'GET', url: withQuery(url, data) });
+          reply = await client.request({ ...config, method: 'GET', url: withQuery(url, data), data: null });
           break;
         case HttpMethod.POST: {
           if (!data) return left(new UnknownError());
@@ -79,11 +81,11 @@ export class ApiHelper {
             ...config,
             method,
             url: withQuery(url, data),
-            data: data === undefined ? undefined : JSON.stringify(data),
+            data: data === undefined ? null : JSON.stringify(data),
           });
           break;
       }
-      const body = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
+      const body = typeof reply.data === 'string' ? decodeReply(reply.data) : reply.data;
       return right(ModelFactory.getInstance().createModel<R>(modelName, body));
     } catch (error) {
       if (isForbidden(error)) throw new ForbiddenError();

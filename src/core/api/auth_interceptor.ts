@@ -6,20 +6,31 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { appConfig } from '@/core/config/app_config';
+import { ForbiddenError, UnauthorizedError } from '@/core/error/errors';
 import type { SessionManager } from '@/core/services/session_manager';
 import { ApiUrls } from './api_urls';
 import { checkHeaders } from './header_check';
-import { rawText } from './http_client';
+import { rawBody, rawText } from './http_client';
 
 type RefreshOutcome =
   | { type: 'renewed'; token: string }
-  // The refresh gave no new pair: the refused request's own failure goes on.
+  // Nothing to renew with (no refresh token stored): the refused request's own failure goes on.
   | { type: 'own' }
-  // The refresh itself failed: that failure goes on in place of the refused request's.
+  // The backend would not renew the pair: the session is over.
+  | { type: 'refused' }
+  // The session ended (a sign-out) while the request was out: nothing of it may be stored or sent.
+  | { type: 'ended' }
+  // The exchange itself failed (500 and above, no connection): that failure goes on.
   | { type: 'failed'; error: unknown };
 
-const SENT_TOKEN = Symbol('sentToken');
-type TrackedConfig = InternalAxiosRequestConfig & { [SENT_TOKEN]?: string };
+/** What a request went out with: its bearer token and the session generation of that moment. */
+interface Sent {
+  token: string;
+  generation: number;
+}
+
+const SENT = Symbol('sent');
+type TrackedConfig = InternalAxiosRequestConfig & { [SENT]?: Sent };
 
 function readTokens(body: unknown): { token: string; refreshToken: string } | undefined {
   let json = body;
@@ -36,18 +47,29 @@ function readTokens(body: unknown): { token: string; refreshToken: string } | un
   if (typeof token !== 'string' || !token || typeof refreshToken !== 'string' || !refreshToken) {
     return undefined;
   }
+  if (checkHeaders({ token, refreshToken })) return undefined;
   return { token, refreshToken };
+}
+
+/** A stream is read while it is sent: a second attempt would go out empty. */
+function isOneShot(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  if (typeof ReadableStream !== 'undefined' && data instanceof ReadableStream) return true;
+  return typeof (data as { pipe?: unknown }).pipe === 'function';
 }
 
 /**
  * Puts the stored access token on every request and, when one is refused with 401 or 403, renews the
  * token pair and sends that request once more with the new token. Requests refused together share one
- * refresh exchange; a request sent again is never refreshed again.
+ * refresh exchange; a request sent again is never refreshed again. A refused exchange ends the session
+ * (ForbiddenError, which signs the user out) and no later request of that session asks again.
  */
 export class AuthInterceptor {
   private readonly session: SessionManager;
   readonly replayClient: AxiosInstance;
-  private inflight: Promise<RefreshOutcome> | undefined;
+  private inflight: { generation: number; outcome: Promise<RefreshOutcome> } | undefined;
+  // The refresh token the backend refused, in its session generation; asking again is pointless.
+  private refused: { generation: number; refreshToken: string } | undefined;
 
   constructor(session: SessionManager, replayClient: AxiosInstance) {
     this.session = session;
@@ -65,7 +87,7 @@ export class AuthInterceptor {
     const invalid = checkHeaders({ Authorization: value });
     if (invalid) throw invalid;
     config.headers.set('Authorization', value);
-    (config as TrackedConfig)[SENT_TOKEN] = token;
+    (config as TrackedConfig)[SENT] = { token, generation: this.session.generation };
     return config;
   }
 
@@ -73,45 +95,84 @@ export class AuthInterceptor {
     if (!(error instanceof AxiosError) || !error.config) throw error;
     const status = error.response?.status;
     if (status !== 401 && status !== 403) throw error;
-
     const config = error.config as TrackedConfig;
-    const outcome = await this.renew(config[SENT_TOKEN]);
-    if (outcome.type === 'own') throw error;
-    if (outcome.type === 'failed') throw outcome.error;
-    return this.replay(config, outcome.token);
+    const sent = config[SENT];
+    if (!sent) throw error;
+
+    const outcome = await this.renew(sent);
+    switch (outcome.type) {
+      case 'own':
+        throw error;
+      case 'ended':
+        // Not a ForbiddenError: that would sign out again, perhaps a session begun since.
+        throw new UnauthorizedError();
+      case 'refused':
+        throw new ForbiddenError();
+      case 'failed':
+        throw outcome.error;
+      case 'renewed':
+        // The new pair is stored; this one request cannot go again, so it fails as refused.
+        if (isOneShot(config.data)) throw new UnauthorizedError();
+        return this.replay(config, outcome.token);
+    }
   }
 
-  private async renew(sentToken: string | undefined): Promise<RefreshOutcome> {
-    if (this.inflight) return this.inflight;
+  private async renew(sent: Sent): Promise<RefreshOutcome> {
+    const known = this.settled(sent);
+    if (known) return known;
+    const [current, refreshToken] = await Promise.all([this.session.authToken, this.session.refreshToken]);
+    const settledMeanwhile = this.settled(sent);
+    if (settledMeanwhile) return settledMeanwhile;
+    const { generation } = sent;
+    if (this.refused?.generation === generation && this.refused.refreshToken === refreshToken) {
+      return { type: 'refused' };
+    }
     // Refused with a token that a finished refresh has already replaced: just send it again.
-    const current = await this.session.authToken;
-    if (this.inflight) return this.inflight;
-    if (sentToken !== undefined && current && current !== sentToken)
-      return { type: 'renewed', token: current };
+    if (sent.token && current && current !== sent.token) return { type: 'renewed', token: current };
+    if (!refreshToken) return { type: 'own' };
 
-    this.inflight = this.refresh().finally(() => {
-      this.inflight = undefined;
+    const outcome = this.refresh(current, refreshToken, generation).finally(() => {
+      if (this.inflight?.outcome === outcome) this.inflight = undefined;
     });
-    return this.inflight;
+    this.inflight = { generation, outcome };
+    return outcome;
   }
 
-  private async refresh(): Promise<RefreshOutcome> {
-    const [refreshToken, accessToken] = await Promise.all([
-      this.session.refreshToken,
-      this.session.authToken,
-    ]);
-    let reply: AxiosResponse;
+  /** What is already known for a request of this session: it ended, or an exchange is out to join. */
+  private settled(sent: Sent): RefreshOutcome | Promise<RefreshOutcome> | undefined {
+    if (this.session.generation !== sent.generation) return { type: 'ended' };
+    if (this.inflight?.generation === sent.generation) return this.inflight.outcome;
+    return undefined;
+  }
+
+  private async refresh(
+    accessToken: string,
+    refreshToken: string,
+    generation: number,
+  ): Promise<RefreshOutcome> {
+    let reply: AxiosResponse | undefined;
+    let failure: unknown;
     try {
       reply = await this.fetchNewToken(refreshToken, accessToken);
     } catch (error) {
-      return { type: 'failed', error };
+      failure = error;
     }
-    if (reply.status !== 200) return { type: 'own' };
-    const pair = readTokens(reply.data);
-    // A reply without both tokens stores nothing: half a pair would lock the user out later.
-    if (!pair || checkHeaders({ a: pair.token, b: pair.refreshToken })) return { type: 'own' };
-    await this.session.persistToken(pair.token);
-    await this.session.persistRefreshToken(pair.refreshToken);
+    if (this.session.generation !== generation) return { type: 'ended' };
+    const refusedOutright = failure instanceof AxiosError && failure.response?.status === 403;
+    if (!reply && !refusedOutright) return { type: 'failed', error: failure };
+
+    const pair = reply?.status === 200 ? readTokens(reply.data) : undefined;
+    if (!pair) {
+      this.refused = { generation, refreshToken };
+      return { type: 'refused' };
+    }
+    // Both writes reach the store before anything else runs, so a sign-out either came first (the
+    // generation check above) or clears them.
+    await Promise.all([
+      this.session.persistToken(pair.token),
+      this.session.persistRefreshToken(pair.refreshToken),
+    ]);
+    if (this.session.generation !== generation) return { type: 'ended' };
     return { type: 'renewed', token: pair.token };
   }
 
@@ -129,25 +190,32 @@ export class AuthInterceptor {
       method: 'POST',
       url: ApiUrls.refreshToken,
       headers,
+      // No body, sent as null: the browser then keeps the content type the backend expects.
+      data: null,
       timeout: appConfig.requestTimeoutMs,
+      transformRequest: rawBody,
       transformResponse: rawText,
       responseType: 'text',
       validateStatus: (s) => s < 500 && s !== 403,
     });
   }
 
+  /** The refused request once more, read exactly like its first attempt. */
   private replay(config: TrackedConfig, token: string): Promise<AxiosResponse> {
     const headers = AxiosHeaders.from(config.headers);
     headers.set('Authorization', `Bearer ${token}`);
     return this.replayClient.request({
       url: config.url,
       method: config.method,
-      data: config.data,
+      // Already in its wire form: the first attempt transformed it.
+      data: config.data ?? null,
       headers,
       timeout: config.timeout,
       responseType: config.responseType,
-      transformResponse: rawText,
-      validateStatus: (s) => s >= 200 && s < 300,
+      transformRequest: rawBody,
+      transformResponse: config.transformResponse,
+      validateStatus: config.validateStatus,
+      maxRedirects: config.maxRedirects,
     });
   }
 }

@@ -23,10 +23,12 @@ export function encodeQuery(data: Record<string, unknown> | undefined | null): s
   return out.join('&');
 }
 
-/** Appends a query to a URL that may already hold "?" (some endpoints end with it). */
+/**
+ * Appends a query after "?", or after "&" when the URL already holds a "?" (two endpoints end with
+ * one, and the backend reads their queries as "path?&page=1...").
+ */
 export function withQuery(url: string, data: Record<string, unknown> | undefined | null): string {
   const query = encodeQuery(data);
   if (!query) return url;
-  if (url.endsWith('?') || url.endsWith('&')) return url + query;
   return url + (url.includes('?') ? '&' : '?') + query;
 }

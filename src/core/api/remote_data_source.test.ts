@@ -53,7 +53,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.seen.length = 0;
   setUpRoad(server.url, await makeTestSession({ token: 'access-1', refresh: 'refresh-1' }), 300);
-  // The refresh of a refused call is answered 401: the refused call's own failure goes on.
+  // The refresh of a refused call is refused too (401): the session ends.
   server.route('/api/refresh-token', (_req, res) => json(res, 401, { success: false }));
 });
 
@@ -82,7 +82,6 @@ describe('reply acceptance by method', () => {
     [HttpMethod.PUT, 502, 'false', 'HttpError'],
     [HttpMethod.DELETE, 500, 'false', 'InternalServerError'],
     [HttpMethod.DELETE, 409, 'false', 'CustomError'],
-    [HttpMethod.GET, 401, 'false', 'UnauthorizedError'],
   ])('%s answered %i (%s) gives %j', async (method, code, body, expected) => {
     const data = method === HttpMethod.POST ? { x: '1' } : undefined;
     const result = await source.call(method, `${server.url}/status?code=${code}&body=${body}`, data);
@@ -113,9 +112,9 @@ describe('reply acceptance by method', () => {
     expect(server.seen.map((r) => r.path)).toEqual(['/redirect']);
   });
 
-  it('a 403 that the refresh cannot mend is raised, not returned', async () => {
+  it.each([401, 403])('a %i that the refresh cannot mend is raised, not returned', async (code) => {
     await expect(
-      source.call(HttpMethod.GET, `${server.url}/status?code=403&body=false`),
+      source.call(HttpMethod.GET, `${server.url}/status?code=${code}&body=false`),
     ).rejects.toMatchObject({
       kind: 'ForbiddenError',
     });

@@ -3,6 +3,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiUrls } from '@/core/api/api_urls';
 import type { SessionManager } from '@/core/services/session_manager';
+import { ActivitiesDataSourceImpl } from '@/data/datasources/activities_data_source';
+import { ProductRequest } from '@/data/requests/activity_request';
 import { makeTestSession } from '@/test/session';
 import { type Control, controlClient } from '../../../dev-backend/control_client.ts';
 import { createBackend } from '../../../dev-backend/server.ts';
@@ -42,13 +44,29 @@ describe('the road against the stand-in backend', () => {
     expect(stats.last['/api/mobile/contact-us']?.fields).toMatchObject({ name: 'أحمد', message: 'مرحبا' });
   });
 
-  it('a refused refresh (403) raises ForbiddenError and keeps the stored tokens', async () => {
-    const token = await session.authToken;
-    await control.misbehave({ expireAccessTokens: true, refresh: 'forbidden' });
-    await expect(source.call(HttpMethod.GET, ApiUrls.getProfile)).rejects.toMatchObject({
-      kind: 'ForbiddenError',
-    });
-    expect(await session.authToken).toBe(token);
+  it.each(['forbidden', 'unauthorized', 'no-tokens'] as const)(
+    'a refused refresh (%s) raises ForbiddenError, stores nothing and is not asked again',
+    async (refresh) => {
+      const token = await session.authToken;
+      await control.misbehave({ expireAccessTokens: true, refresh });
+      for (const _ of [1, 2]) {
+        await expect(source.call(HttpMethod.GET, ApiUrls.getProfile)).rejects.toMatchObject({
+          kind: 'ForbiddenError',
+        });
+      }
+      expect(await session.authToken).toBe(token);
+      expect((await control.stats()).refreshCalls).toBe(1);
+    },
+  );
+
+  it('the registrations path takes its query after "?&", and the backend reads it', async () => {
+    const result = await new ActivitiesDataSourceImpl().getRegistered(
+      new ProductRequest({ page: 1, limit: 2 }),
+    );
+    expect(result.isLeft).toBe(false);
+    expect(result.value).toHaveLength(2);
+    const sent = (await control.stats()).last['/api/mobile/activities/registered'];
+    expect(sent?.search).toBe('?&page=1&limit=2&status&governorates&search&isActiveActivity');
   });
 
   it.each([

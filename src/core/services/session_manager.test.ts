@@ -130,6 +130,19 @@ describe('the session', () => {
     expect(secrets.contents()).toEqual({ REFRESH_USER_TOKEN: 'refresh-1' });
   });
 
+  it('moves to a new generation, at once, only when a session ends', async () => {
+    const { session } = await run(prefs, secrets);
+    const start = session.generation;
+    await session.persistToken('access-1');
+    await session.persistRefreshToken('refresh-1');
+    expect(session.generation).toBe(start);
+    void session.clearSession();
+    expect(session.generation).not.toBe(start);
+    const cleared = session.generation;
+    void session.deleteToken();
+    expect(session.generation).not.toBe(cleared);
+  });
+
   it('keeps the tokens in the secrets store only', async () => {
     const { session } = await run(prefs, secrets);
     await session.persistToken('access-1');

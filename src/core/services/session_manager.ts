@@ -13,6 +13,11 @@ const STORY_KEY = 'STORY_KEY';
 export abstract class SessionManager {
   abstract get authToken(): Promise<string>;
   abstract get refreshToken(): Promise<string>;
+  /**
+   * Changes, at once, whenever a session ends (a sign-out or a removed access token). Work started for
+   * one session compares it before it writes anything, so nothing of an ended session is stored again.
+   */
+  abstract get generation(): number;
   /** A session exists when a non-empty access token is stored. */
   abstract get hasToken(): Promise<boolean>;
   abstract get authId(): Promise<number | undefined>;
@@ -37,6 +42,7 @@ function requireToken(token: string | null | undefined, what: string): string {
 export class DefaultSessionManager extends SessionManager {
   private readonly preferences: KeyValueStore;
   private readonly secrets: KeyValueStore;
+  #generation = 0;
 
   constructor(preferences: KeyValueStore, secrets: KeyValueStore) {
     super();
@@ -50,6 +56,10 @@ export class DefaultSessionManager extends SessionManager {
 
   override get refreshToken(): Promise<string> {
     return Promise.resolve(this.secrets.getString(REFRESH_USER_TOKEN) ?? '');
+  }
+
+  override get generation(): number {
+    return this.#generation;
   }
 
   override get hasToken(): Promise<boolean> {
@@ -82,10 +92,12 @@ export class DefaultSessionManager extends SessionManager {
   }
 
   override deleteToken(): Promise<boolean> {
+    this.#generation++;
     return this.secrets.remove(USER_TOKEN);
   }
 
   override async clearSession(): Promise<boolean> {
+    this.#generation++;
     const saved = await Promise.all([
       this.secrets.remove(USER_TOKEN),
       this.secrets.remove(REFRESH_USER_TOKEN),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpRoad } from '@/core/api/test_support';
-import { EfficacyAngleRequest, EfficacyWingsRequest } from '@/data/requests/carnival_request';
+import { EfficacyWingsRequest } from '@/data/requests/carnival_request';
 import {
   QrCodeAngleRequest,
   QrCodeeForEfficacyRequest,
@@ -10,7 +10,8 @@ import {
 import { json, startTestServer, type TestServer } from '@/test/http_test_server';
 import { makeTestSession } from '@/test/session';
 import { CarnavalDataSourceImpl } from './carnaval_data_source';
-import { type Call, expectWire, type WireRow } from './wire_test_support';
+import { carnavalWire } from './carnaval_wire_rows';
+import { type Call, describeWire } from './wire_test_support';
 
 let server: TestServer;
 const source = new CarnavalDataSourceImpl();
@@ -24,69 +25,9 @@ beforeEach(async () => {
   setUpRoad(server.url, await makeTestSession({ token: 'access-1', refresh: 'refresh-1' }));
 });
 
-const page = (...items: unknown[]) => ({ success: true, pagination: { items } });
-const stamp = { createdAt: '2024-03-01T10:00:00Z', updatedAt: '2024-03-01T10:00:00Z' };
+describeWire(carnavalWire, 'node');
 
-const rows: Record<string, WireRow<CarnavalDataSourceImpl>> = {
-  getEfficacies: {
-    call: (s) => s.getEfficacies(),
-    method: 'GET',
-    url: '/api/mobile/efficacies',
-    reply: page({ id: 1 }, { id: 2, name: 'كرنفال' }),
-    value: { id: 2, name: 'كرنفال' },
-  },
-  getWings: {
-    call: (s) => s.getWings(new EfficacyWingsRequest(1, 100, 2)),
-    method: 'GET',
-    url: '/api/mobile/efficacy-wings?page=1&limit=100&efficacy=2',
-    reply: page({ id: 4 }),
-    value: [{ id: 4 }],
-  },
-  'getAngles of a wing': {
-    call: (s) => s.getAngles(new EfficacyAngleRequest(2, 100, 4)),
-    method: 'GET',
-    url: '/api/mobile/efficacy-angles?page=2&limit=100&efficacyWing=4',
-    reply: page({ id: 6, ...stamp }),
-    value: [{ id: 6 }],
-  },
-  'getAngles without a wing': {
-    call: (s) => s.getAngles(new EfficacyAngleRequest(1, 100)),
-    method: 'GET',
-    url: '/api/mobile/efficacy-angles?page=1&limit=100&efficacyWing',
-    reply: page(),
-    value: [],
-  },
-  scanQrCodeEfficacies: {
-    call: (s) => s.scanQrCodeEfficacies(new QrCodeeForEfficacyRequest('eff-9f2c')),
-    method: 'POST',
-    url: '/api/mobile/efficacies/scan-qr',
-    headers: { tokenefficacy: 'eff-9f2c' },
-    reply: { success: true },
-    value: true,
-  },
-  scanQrCodeEfficacyAngle: {
-    call: (s) => s.scanQrCodeEfficacyAngle(new QrCodeAngleRequest(' angle-77 ', '6')),
-    method: 'POST',
-    url: '/api/mobile/efficacy-angles/6/scan-qr',
-    headers: { tokenefficacyangle: 'angle-77' },
-    reply: { success: true, scan: true },
-    value: { scan: true },
-  },
-  scanQrCodeEfficacyGift: {
-    call: (s) => s.scanQrCodeEfficacyGift(new QrCodeGiftRequest('gift-1', '3')),
-    method: 'POST',
-    url: '/api/mobile/gifts/3/scan-qr-replace-points',
-    headers: { tokengift: 'gift-1' },
-    reply: { success: true },
-    value: true,
-  },
-};
-
-describe('CarnavalDataSourceImpl on the wire', () => {
-  it.each(Object.entries(rows))('%s', async (_name, row) => {
-    await expectWire(server, source, row);
-  });
-
+describe('CarnavalDataSourceImpl replies', () => {
   it.each<[string, Call<CarnavalDataSourceImpl>, string, Record<string, unknown>, string]>([
     [
       'an efficacy scan',

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpRoad } from '@/core/api/test_support';
-import { TypeRequest, TypeRequestInt, TypeRequestWithUniversity } from '@/data/requests/options_request';
 import { json, startTestServer, type TestServer } from '@/test/http_test_server';
 import { makeTestSession } from '@/test/session';
 import { OptionsDataSourceImpl } from './options_data_source';
-import { type Call, expectWire, type WireRow } from './wire_test_support';
+import { optionsWire } from './options_wire_rows';
+import { type Call, describeWire } from './wire_test_support';
 
 let server: TestServer;
 const source = new OptionsDataSourceImpl();
@@ -19,114 +19,21 @@ beforeEach(async () => {
   setUpRoad(server.url, await makeTestSession({ token: 'access-1', refresh: 'refresh-1' }));
 });
 
-const type = { label: 'حكومية', value: 1 };
-const page = (...items: unknown[]) => ({ success: true, pagination: { items } });
-const labels = { success: true, data: [{ label: 'أعزب', value: 1 }] };
-const labelValues = [{ label: 'أعزب', value: '1' }];
+describeWire(optionsWire, 'node');
 
-type Row = WireRow<OptionsDataSourceImpl>;
-const labelList = (call: Row['call'], path: string): Row => ({
-  call,
-  method: 'GET',
-  url: path,
-  reply: labels,
-  value: labelValues,
-});
-
-const rows: Record<string, Row> = {
-  getGovernorates: {
-    call: (s) => s.getGovernorates(),
-    method: 'GET',
-    url: '/api/mobile/governorates',
-    reply: page({ id: 1, name: 'دمشق' }),
-    value: [{ id: 1, name: 'دمشق' }],
-  },
-  'getUniversity of a type': {
-    call: (s) => s.getUniversity(new TypeRequest('1')),
-    method: 'GET',
-    url: '/api/mobile/universities?type=1&limit=100',
-    reply: page({ id: 9, name: 'جامعة دمشق', type }),
-    value: [{ id: 9, name: 'جامعة دمشق' }],
-  },
-  'getUniversity of an empty type': {
-    call: (s) => s.getUniversity(new TypeRequest('')),
-    method: 'GET',
-    url: '/api/mobile/universities?type=&limit=100',
-    reply: page(),
-    value: [],
-  },
-  'getinstitutes of a type': {
-    call: (s) => s.getinstitutes(new TypeRequestInt(2)),
-    method: 'GET',
-    url: '/api/mobile/institutes?type=2&limit=100',
-    reply: page({ id: 5, name: 'معهد', type }),
-    value: [{ id: 5, name: 'معهد' }],
-  },
-  'getinstitutes of no type': {
-    call: (s) => s.getinstitutes(new TypeRequestInt(0)),
-    method: 'GET',
-    url: '/api/mobile/institutes?limit=100',
-    reply: page(),
-    value: [],
-  },
-  getFaculties: {
-    call: (s) => s.getFaculties(new TypeRequestWithUniversity('9')),
-    method: 'GET',
-    url: '/api/mobile/university-faculties?university=9&limit=100',
-    reply: page({ id: 3, name: 'الهندسة', type }),
-    value: [{ id: 3, name: 'الهندسة' }],
-  },
-  getEducationSecondaryYears: labelList(
-    (s) => s.getEducationSecondaryYears(),
-    '/api/options/academic-year-institute',
-  ),
-  getEducationSecondaryType: labelList(
-    (s) => s.getEducationSecondaryType(),
-    '/api/options/type-education-secondary',
-  ),
-  getCaseStudyMaster: labelList((s) => s.getCaseStudyMaster(), '/api/options/case-study-master'),
-  getDegreeMaster: labelList((s) => s.getDegreeMaster(), '/api/options/academic-degree-master'),
-  getEducationMasterType: labelList((s) => s.getEducationMasterType(), '/api/options/type-education-master'),
-  getMaritalStatus: labelList((s) => s.getMaritalStatus(), '/api/options/marital-status'),
-  getHighSchoolType: labelList((s) => s.getHighSchoolType(), '/api/options/high-school-type'),
-  getHighestEducationLevel: labelList(
-    (s) => s.getHighestEducationLevel(),
-    '/api/options/highest-education-level',
-  ),
-  getAcademicYear: labelList((s) => s.getAcademicYear(), '/api/options/academic-year'),
-  getUniversityType: labelList((s) => s.getUniversityType(), '/api/options/university-type'),
-  getNationality: {
-    call: (s) => s.getNationality(),
-    method: 'GET',
-    url: '/api/nationalities',
-    reply: page({ id: 1, name: 'سورية' }),
-    value: [{ id: 1, name: 'سورية' }],
-  },
-  getGenderTypes: {
-    call: (s) => s.getGenderTypes(),
-    method: 'GET',
-    url: '/api/options/gender-type',
-    reply: { success: true, data: [{ label: 'ذكر', value: 1 }] },
-    value: [{ label: 'ذكر', value: 1 }],
-  },
-};
-
-describe('OptionsDataSourceImpl on the wire', () => {
-  it.each(Object.entries(rows))('%s', async (_name, row) => {
-    await expectWire(server, source, row);
-  });
-
+describe('OptionsDataSourceImpl replies', () => {
   // Whatever the backend writes, every option list reports "error".
-  it.each(Object.entries(rows).map(([name, row]) => [name, row.call, row.url.split('?')[0] ?? ''] as const))(
-    '%s reports a refusal as "error"',
-    async (_name, call: Call<OptionsDataSourceImpl>, path) => {
-      server.route(path, (_req, res) =>
-        json(res, 200, { success: false, error: 'خطأ الخادم', message: { type: ['مطلوب'] } }),
-      );
-      expect(await call(source)).toMatchObject({
-        isLeft: true,
-        value: { kind: 'CustomError', text: 'error' },
-      });
-    },
-  );
+  it.each(
+    Object.entries(optionsWire.rows).map(
+      ([name, row]) => [name, row.call, row.url.split('?')[0] ?? ''] as const,
+    ),
+  )('%s reports a refusal as "error"', async (_name, call: Call<OptionsDataSourceImpl>, path) => {
+    server.route(path, (_req, res) =>
+      json(res, 200, { success: false, error: 'خطأ الخادم', message: { type: ['مطلوب'] } }),
+    );
+    expect(await call(source)).toMatchObject({
+      isLeft: true,
+      value: { kind: 'CustomError', text: 'error' },
+    });
+  });
 });

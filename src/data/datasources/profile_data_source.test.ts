@@ -5,7 +5,8 @@ import { ContactUsRequest, SettingsRequest } from '@/data/requests/profile_reque
 import { json, startTestServer, type TestServer } from '@/test/http_test_server';
 import { makeTestSession } from '@/test/session';
 import { ProfileDataSourceImpl } from './profile_data_source';
-import { type Call, expectWire, type WireRow } from './wire_test_support';
+import { profileWire } from './profile_wire_rows';
+import { type Call, describeWire } from './wire_test_support';
 
 let server: TestServer;
 const source = new ProfileDataSourceImpl();
@@ -19,46 +20,9 @@ beforeEach(async () => {
   setUpRoad(server.url, await makeTestSession({ token: 'access-1', refresh: 'refresh-1' }));
 });
 
-const terms = { id: 3, settingKey: 'TERMS_AND_CONDITIONS', value: '<p>الشروط</p>' };
+describeWire(profileWire, 'node');
 
-const rows: Record<string, WireRow<ProfileDataSourceImpl>> = {
-  contactUs: {
-    call: (s) => s.contactUs(new ContactUsRequest('أريد المساعدة')),
-    method: 'POST',
-    url: '/api/mobile/contact-us',
-    fields: [['userMessage', 'أريد المساعدة']],
-    reply: { success: true, status_code: 201, data: null },
-    value: true,
-  },
-  getAllSettings: {
-    call: (s) => s.getAllSettings('access-1'),
-    method: 'GET',
-    url: '/api/mobile/multi-type-settings',
-    reply: { success: true, pagination: { items: [terms] } },
-    value: [terms],
-  },
-  'getSetting puts the key last in the path': {
-    call: (s) => s.getSetting(new SettingsRequest('TERMS_AND_CONDITIONS')),
-    method: 'GET',
-    url: '/api/mobile/multi-type-settings/TERMS_AND_CONDITIONS',
-    reply: { success: true, data: terms },
-    value: terms,
-  },
-  'getSetting keeps an odd key within its path segment': {
-    call: (s) => s.getSetting(new SettingsRequest('../auth/profile')),
-    method: 'GET',
-    url: '/api/mobile/multi-type-settings/..%2Fauth%2Fprofile',
-    reply: { success: true, data: terms },
-    value: terms,
-  },
-};
-
-describe('ProfileDataSourceImpl on the wire', () => {
-  it.each(Object.entries(rows))('%s', async (_name, row) => {
-    const seen = await expectWire(server, source, row);
-    expect(seen.headers.authorization).toBe('Bearer access-1');
-  });
-
+describe('ProfileDataSourceImpl replies', () => {
   it.each([
     ['the stored token', 'access-1', 'access-1'],
     ['an empty token', '', undefined],

@@ -6,10 +6,11 @@ export type AnswerMap = Readonly<Record<string, unknown>>;
 /** A page of the registration questionnaire. */
 export class QuestionsRequest extends Request {
   readonly kind = 'QuestionsRequest';
-  readonly activity: number;
-  readonly page: number;
-  readonly limit: number;
-  constructor(activity: number, page: number, limit: number) {
+  // An absent value goes out as the bare key.
+  readonly activity: number | undefined;
+  readonly page: number | undefined;
+  readonly limit: number | undefined;
+  constructor(activity: number | undefined, page: number | undefined, limit: number | undefined) {
     super();
     this.activity = activity;
     this.page = page;

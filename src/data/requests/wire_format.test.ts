@@ -45,13 +45,13 @@ describe('query text of the GET requests', () => {
     expect(encodeQuery(map)).toBe(query);
   });
 
-  it('the registrations path keeps its own "?" and takes the query behind it', () => {
+  it('the registrations path keeps its own "?" and takes the query after "&"', () => {
     const url = withQuery(
       'https://api.example/api/mobile/activities/registered?',
       new ProductRequest({ page: 1, limit: 100, status: 4, isActiveActivity: false }).toJson(),
     );
     expect(url).toBe(
-      'https://api.example/api/mobile/activities/registered?page=1&limit=100&status=4&governorates&search&isActiveActivity=false',
+      'https://api.example/api/mobile/activities/registered?&page=1&limit=100&status=4&governorates&search&isActiveActivity=false',
     );
   });
 });

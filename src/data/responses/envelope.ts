@@ -1,4 +1,5 @@
 import type { ApiResponse } from '@/core/api/api_response';
+import { keysInReplyOrder } from '@/core/api/reply_json';
 import { isJsonMap, type JsonMap, JsonReader } from '@/core/helper/json_reader';
 import type { FunctionInstance } from '@/core/models/base_model';
 
@@ -108,11 +109,17 @@ function textOf(value: unknown): string {
   return JSON.stringify(value) ?? String(value);
 }
 
+/** The first entry of a map in reply order (not JSON.parse's integer-keys-first order). */
+function firstEntry(map: JsonMap): [string, unknown] | undefined {
+  const [key] = keysInReplyOrder(map);
+  return key === undefined ? undefined : [key, map[key]];
+}
+
 /** Message list: the first text of the first list in "message". */
 export function messageListText(reply: JsonReader, record: string): string {
   const message = reply.json.message;
   if (!isJsonMap(message)) fail(record, '"message"', 'an object', message);
-  const [first] = Object.values(message);
+  const first = firstEntry(message)?.[1];
   if (!Array.isArray(first) || first.length === 0) {
     fail(record, 'the first value of "message"', 'a non-empty list', first);
   }
@@ -133,11 +140,11 @@ export function messageText(reply: JsonReader): string | undefined {
 export function formErrorsText(reply: JsonReader, record: string): string {
   const formErrors = reply.json.formErrors;
   if (!isJsonMap(formErrors)) fail(record, '"formErrors"', 'an object', formErrors);
-  const [first] = Object.entries(formErrors);
+  const first = firstEntry(formErrors);
   if (first === undefined) fail(record, '"formErrors"', 'a non-empty object', formErrors);
   const [field, rules] = first;
   if (!isJsonMap(rules)) fail(record, `"formErrors"."${field}"`, 'an object', rules);
-  const [message] = Object.values(rules);
+  const message = firstEntry(rules)?.[1];
   if (message === undefined) fail(record, `"formErrors"."${field}"`, 'a non-empty object', rules);
   return `${field} ${textOf(message)}`;
 }

@@ -44,12 +44,17 @@ class AnyReply extends RemoteDataSource {
 }
 
 let server: TestServer;
-let next: { status: number; body: unknown } = { status: 200, body: null };
+// `text`, when set, is sent as it stands in place of `body`.
+let next: { status: number; body: unknown; text?: string } = { status: 200, body: null };
 const source = new AnyReply();
 
 beforeAll(async () => {
   server = await startTestServer();
-  server.route('/reply', (_req, res) => json(res, next.status, next.body));
+  server.route('/reply', (_req, res) => {
+    if (next.text === undefined) return json(res, next.status, next.body);
+    res.writeHead(next.status, { 'content-type': 'application/json' });
+    res.end(next.text);
+  });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -121,4 +126,40 @@ describe('every response record through the road', () => {
       );
     },
   );
+});
+
+describe('failure texts in reply order', () => {
+  // Written as text: JSON.parse would put the integer-like keys first.
+  it.each<[string, ResponseClass<ApiResponse<unknown>>, string, string]>([
+    [
+      'the first "message" list before an integer key',
+      activity.ActivityResponse,
+      '{"success":false,"status_code":422,"message":{"title":["العنوان مطلوب","ثانٍ"],"0":["عام"]}}',
+      'العنوان مطلوب',
+    ],
+    [
+      'integer keys of "message" as written, not sorted',
+      activity.ActivityResponse,
+      '{"success":false,"status_code":422,"message":{"10":["عشرة"],"2":["اثنان"]}}',
+      'عشرة',
+    ],
+    [
+      'the first field of "formErrors" before an integer key',
+      auth.RegisterResponse,
+      '{"success":false,"status_code":422,"formErrors":{"phoneNumber":{"unique":"الرقم مستخدم"},"0":{"a":"b"}}}',
+      'phoneNumber الرقم مستخدم',
+    ],
+    [
+      'the first rule of a field before an integer key',
+      auth.RegisterResponse,
+      '{"success":false,"status_code":422,"formErrors":{"phoneNumber":{"unique":"الرقم مستخدم","0":"عام"}}}',
+      'phoneNumber الرقم مستخدم',
+    ],
+  ])('%s', async (_name, record, text, expected) => {
+    next = { status: 200, body: null, text };
+    expect(await source.read(record)).toMatchObject({
+      isLeft: true,
+      value: { kind: 'CustomError', text: expected },
+    });
+  });
 });

@@ -173,6 +173,12 @@ const cases: Case[] = [
     { activity: 31, page: 1, limit: 2, direction: 'asc' },
   ],
   [
+    'registration questions with nothing given (bare keys, no made-up values)',
+    (r) => new GetActivityQuestionsRestrationUseCase(r).call(new GetProductsParams()),
+    'getActivityQuestionsRegistration',
+    { activity: undefined, page: undefined, limit: undefined, direction: 'asc' },
+  ],
+  [
     'exam answers',
     (r) => new SendAnswersUseCase(r).call(new SendAnswersParams(1, 31, examAnswers)),
     'sendAnswers',

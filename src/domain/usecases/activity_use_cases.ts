@@ -305,7 +305,7 @@ export class GetActivityQuestionsRestrationUseCase
 {
   call(params: GetProductsParams) {
     return this.repository.getActivityQuestionsRegistration(
-      new QuestionsRequest(params.id ?? 0, params.page ?? 1, params.limit ?? 2),
+      new QuestionsRequest(params.id, params.page, params.limit),
     );
   }
 }
