@@ -1,9 +1,6 @@
 import { ServiceToken } from '@/core/services/service_locator';
 import type { RootState } from '@/presentation/root_flow/cubit/root_cubit';
 
-/** @deprecated The router key lives in `@/core/navigation/app_router_key`. */
-export { AppRouter } from '@/core/navigation/app_router_key';
-
 /** What the shared back handler asks of the screens: open overlays, and the profile tab's reset. */
 export interface BackHookSet {
   closeOverlay(): boolean;
