@@ -51,6 +51,8 @@ const tabs = [
 ];
 const WHITE = 'rgb(255, 255, 255)';
 
+const nextFrame = (page: Page) => page.evaluate(() => new Promise(requestAnimationFrame));
+
 const shot = async (page: Page, path: string) => {
   await atRest(page);
   await page.screenshot({ path });
@@ -110,7 +112,8 @@ test('a tap on the active tab: nothing at its first page, back to it from deeper
     el.dataset.kept = 'yes';
   });
   await tab(page, 0).click();
-  await page.waitForTimeout(400);
+  // A tap is handled as it is dispatched; a frame later anything it changed is drawn.
+  await nextFrame(page);
   await expect(shellTop(page)).toHaveAttribute('data-kept', 'yes');
   await shot(page, testInfo.outputPath('home_tap_again.png'));
 });
@@ -186,6 +189,24 @@ test('the chat history drawer: a loader until the threads arrive, then the group
   await expect(page.getByTestId('root-app-bar')).toHaveCount(0);
 });
 
+test('the chat history drawer: a failed load shows why, and a retry', async ({ page, backend }, testInfo) => {
+  await launchSignedIn(page, backend);
+  await backend.misbehave({ status: { code: 503, path: '/api/mobile/threads', times: 1 } });
+  await tab(page, 1).click();
+  await page.getByRole('button', { name: 'المحادثات السابقة' }).click();
+  const drawer = page.getByTestId('chat-history-drawer');
+  const failure = drawer.getByRole('alert');
+  await expect(failure.getByRole('paragraph')).toHaveText(
+    'Something went wrong, Please try again in a minute',
+  );
+  await expect(drawer.getByRole('progressbar')).toHaveCount(0);
+  await shot(page, testInfo.outputPath('drawer_failed.png'));
+
+  await failure.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(drawer.getByTestId('chat-history-group')).toHaveCount(2, { timeout: 10_000 });
+  await expect(failure).toHaveCount(0);
+});
+
 test('the guest prompt on the home, activities and profile tabs', async ({ page }, testInfo) => {
   await launchAsGuest(page);
   const prompt = page.getByRole('dialog', { name: GUEST_PROMPT });
@@ -206,7 +227,7 @@ test('the guest prompt on the home, activities and profile tabs', async ({ page 
   for (const n of [1, 3]) {
     await tab(page, n).click();
     await expect.poll(() => shellLocations(page)).toEqual([tabs[n]?.location]);
-    await page.waitForTimeout(300);
+    await nextFrame(page);
     await expect(prompt).toHaveCount(0);
   }
 

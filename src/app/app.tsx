@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
-import { LaunchAppEvent, ResetNotificationEvent } from '@/core/blocs/app_bloc/app_event';
-import { useBlocListener, useBlocState } from '@/core/blocs/react';
+import { LaunchAppEvent } from '@/core/blocs/app_bloc/app_event';
+import { useBlocState } from '@/core/blocs/react';
+import { AppRouter } from '@/core/navigation/app_router_key';
 import { BackDispatcher } from '@/core/navigation/back_dispatcher';
 import { ErrorPage } from '@/core/navigation/error_page';
 import { overlayStack } from '@/core/navigation/overlay_stack';
@@ -12,9 +13,7 @@ import { locator } from '@/core/services/service_locator';
 import { type BackButtonPort, platformBackButton } from '@/platform/back_button/back_button';
 import { backWithinTab, RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import styles from './app.module.css';
-import { AppRouter, BackHooks } from './app_services';
-import { notificationTargets } from './di';
-import { pendingTarget } from './notification_opener';
+import { BackHooks } from './app_services';
 
 export interface AppProps {
   backButton?: BackButtonPort;
@@ -38,21 +37,6 @@ export function App({ backButton }: AppProps) {
     document.title = 'Kemra';
     appBloc.add(new LaunchAppEvent());
   }, [appBloc]);
-
-  // A notification tapped while the app ran in the background opens its target at once.
-  useBlocListener(
-    appBloc,
-    (previous, current) =>
-      previous.notification !== current.notification || previous.appStatus !== current.appStatus,
-    (state) => {
-      const target = pendingTarget(state, router.location);
-      if (!target) return;
-      appBloc.add(new ResetNotificationEvent());
-      const targets = notificationTargets(locator);
-      if (target.type === 'Activity') targets.openActivity(target.id);
-      else targets.openPublication(target.id);
-    },
-  );
 
   useEffect(() => {
     const port = backButton ?? platformBackButton();

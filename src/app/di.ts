@@ -1,13 +1,10 @@
-import { createElement } from 'react';
 import { AuthInterceptor } from '@/core/api/auth_interceptor';
 import { createHttpClient, HttpClient } from '@/core/api/http_client';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { appConfig } from '@/core/config/app_config';
 import { BlocHub, ConcreteHub } from '@/core/mediators/bloc_hub';
 import { type HubMemberEntry, joinHub } from '@/core/mediators/join_hub';
-import { createAppRouter } from '@/core/navigation/app_router';
-import { overlayStack } from '@/core/navigation/overlay_stack';
-import { RoutesPath } from '@/core/navigation/routes_path';
+import { AppRouter } from '@/core/navigation/app_router_key';
 import { AppThemeColors, LightModeColors } from '@/core/resources/app_theme_colors';
 import { cssColor } from '@/core/resources/palette_css';
 import { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_service';
@@ -15,10 +12,7 @@ import { LocalChatBotService } from '@/core/services/chat_gpt_services/local_cha
 import { DeviceFileService, DeviceImagePickerService } from '@/core/services/device_pickers';
 import { FileService } from '@/core/services/file_service';
 import { FirebaseNotificationService } from '@/core/services/firebase_notification_service';
-import {
-  FirebaseNotificationServiceImpl,
-  type NotificationTargets,
-} from '@/core/services/firebase_notification_service_impl';
+import { FirebaseNotificationServiceImpl } from '@/core/services/firebase_notification_service_impl';
 import { ImagePickerService } from '@/core/services/image_picker_service';
 import { InitAppStore } from '@/core/services/init_app_store';
 import { locator as appLocator, type ServiceLocator, ServiceToken } from '@/core/services/service_locator';
@@ -40,7 +34,6 @@ import { LocalDatabase } from '@/data/datasources/local_datasourse/local_databas
 import { OptionsDataSourceImpl } from '@/data/datasources/options_data_source';
 import { ProductDataSource, ProductDataSourceImpl } from '@/data/datasources/product_data_source';
 import { ProfileDataSource, ProfileDataSourceImpl } from '@/data/datasources/profile_data_source';
-import { PublicationModel } from '@/data/models/publication_model';
 import { ActivityRepositoryImpl } from '@/data/repositories/activity_repository_impl';
 import { AuthRepositoryImpl } from '@/data/repositories/auth_repository_impl';
 import { CarnavalRepossitoryImpl } from '@/data/repositories/carnaval_repossitory_impl';
@@ -172,7 +165,7 @@ import { SetDeviceInfoUseCase } from '@/domain/usecases/set_device_info_use_case
 import { CheckNewVersion, UrgentApdate } from '@/domain/usecases/version_use_cases';
 import { loadPushPort } from '@/platform/push/load_push_port';
 import { type AppStores, openAppStores } from '@/platform/storage/storage_setup';
-import { ActivityBloc, GetActivityStatus } from '@/presentation/activities_flow/bloc/activity_bloc';
+import { ActivityBloc } from '@/presentation/activities_flow/bloc/activity_bloc';
 import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
 import { AppUiFacade } from '@/presentation/facades/app_ui_facade';
@@ -187,15 +180,11 @@ import {
   QuizzerBloc,
   ServiceBloc,
 } from '@/presentation/neighbour_blocs';
-import {
-  ChooseItemEvent,
-  ProfileBloc,
-  ProfileFragments,
-} from '@/presentation/profile_flow/bloc/profile_bloc';
+import { ProfileBloc } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { SettingsBloc } from '@/presentation/profile_flow/bloc/settings_bloc/settings_bloc';
 import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
-import { RootPageWidget } from '@/presentation/root_flow/root_page_widget';
-import { AppRouter, BackHooks } from './app_services';
+import { BackHooks } from './app_services';
+import { backHooks, createRouter, notificationTargets } from './navigation_wiring';
 
 /** What a refused session (403) does; the sign-in flow puts its logout here. */
 export const SignOutOnForbidden = new ServiceToken<() => void>('SignOutOnForbidden');
@@ -210,20 +199,6 @@ export const hubMembers: HubMemberEntry[] = [
 ];
 
 /** Push over the device's plugin, or the browser's port; a tapped message opens its target. */
-/** Where a tapped notification leads: over the page the user is on. */
-export function notificationTargets(l: ServiceLocator): NotificationTargets {
-  return {
-    openActivity: (id) => {
-      l.get(RootCubit).navigate({ index: 3, level: 2 });
-      l.get(ActivityBloc).add(new GetActivityStatus(id));
-      void l.get(AppRouter).push(RoutesPath.sub_Detieles, { id });
-    },
-    openPublication: (id) => {
-      void l.get(AppRouter).push(RoutesPath.postDetails, new PublicationModel({ id }));
-    },
-  };
-}
-
 function createNotificationService(l: ServiceLocator): FirebaseNotificationService {
   return new FirebaseNotificationServiceImpl({
     port: loadPushPort(appConfig.firebase),
@@ -759,23 +734,8 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
     CarnavalBloc,
     (l) => new CarnavalBloc({ efficacies: l.get(EffecaciesUseCase) }),
   );
-  locator.registerLazySingleton(AppRouter, (l) =>
-    createAppRouter({
-      appBloc: l.get(AppBloc),
-      rootCubit: l.get(RootCubit),
-      requestActivityStatus: (id) => l.get(ActivityBloc).add(new GetActivityStatus(id)),
-      shell: (child) => createElement(RootPageWidget, { child }),
-    }),
-  );
-  locator.registerLazySingleton(BackHooks, (l) => ({
-    closeOverlay: () => overlayStack.closeTop(),
-    // Back on the profile tab returns it to its first view.
-    afterTabMove: (state) => {
-      const profile = l.get(ProfileBloc);
-      if (state.index === 4 && profile.state.profileFragments !== ProfileFragments.root)
-        profile.add(new ChooseItemEvent(ProfileFragments.root));
-    },
-  }));
+  locator.registerLazySingleton(AppRouter, (l) => createRouter(l));
+  locator.registerLazySingleton(BackHooks, (l) => backHooks(l));
   locator.registerLazySingleton(SignOutOnForbidden, (l) => () => AuthBlocActions.logout(l.get(AuthBloc)));
 
   joinHub(locator, hubMembers);

@@ -35,6 +35,12 @@ function setUp(state: Partial<S> = {}) {
   return { router, s };
 }
 
+const PENDING = Symbol('still pending');
+
+/** What a promise has settled with once pending callbacks ran, or PENDING: no waiting on time. */
+const outcome = (promise: Promise<unknown>) =>
+  Promise.race([promise, Promise.resolve().then(() => Promise.resolve(PENDING))]);
+
 const locations = (pages: Array<PageEntry<S> | 'shell'>) =>
   pages.map((p) => (p === 'shell' ? 'shell' : p.location));
 
@@ -103,6 +109,23 @@ describe('redirects', () => {
     expect(router.location).toBe(expected);
   });
 
+  it("a redirect may name the extra of the page it leads to; a plain one keeps the navigation's", () => {
+    const router = new Router<S>(
+      [
+        { path: '/', redirect: () => ({ location: '/a', extra: { id: 12 } }) },
+        { path: '/a', redirect: (_s, { extra }) => ((extra as { id?: number }).id ? '/b' : undefined) },
+        { path: '/b' },
+      ],
+      () => ({ signedIn: true, firstRun: false }),
+      '/b',
+    );
+    router.go('/', { id: 1 });
+    expect(router.location).toBe('/b');
+    expect(router.current?.extra).toEqual({ id: 12 });
+    router.go('/a', { kept: true });
+    expect(router.current?.extra).toEqual({ kept: true });
+  });
+
   it('run again on refresh after the state changed', () => {
     const { router, s } = setUp();
     router.go('/profile');
@@ -156,12 +179,35 @@ describe('push and pop', () => {
     expect(router.location).toBe('/root');
   });
 
-  it('go settles pages that were waiting for a pop', async () => {
+  // Every awaited push settles once its page is gone, with the pop's result when a pop took it.
+  it.each<[string, (router: Router<S>) => void, unknown]>([
+    ['popped inside the shell', (r) => r.pop('done'), 'done'],
+    ['replaced by go', (r) => r.go('/activities'), undefined],
+    [
+      'discarded when a shell page is pushed while the shell is covered',
+      (r) => {
+        void r.push('/login');
+        void r.push('/activities');
+      },
+      undefined,
+    ],
+    ['replaced by push replacement', (r) => void r.pushReplacement('/root/wings-screen'), undefined],
+  ])('a pushed shell page settles when %s', async (_name, act, expected) => {
     const { router } = setUp();
     router.go('/root');
     const waiting = router.push('/root/post-details');
-    router.go('/activities');
-    await expect(waiting).resolves.toBeUndefined();
+    act(router);
+    await expect(outcome(waiting)).resolves.toBe(expected);
+  });
+
+  it('the last shell page, popped with the shell, settles with the result of its pop', async () => {
+    const { router } = setUp();
+    router.go('/login');
+    const waiting = router.push<string>('/activities');
+    expect(locations(router.getSnapshot().root)).toEqual(['/login', 'shell']);
+    expect(router.pop('chosen')).toBe(true);
+    await expect(outcome(waiting)).resolves.toBe('chosen');
+    expect(router.location).toBe('/login');
   });
 
   it('push replacement swaps the top page', () => {

@@ -10,13 +10,22 @@ export interface RouteContext {
   extra: unknown;
 }
 
+/** Where a redirect leads, with the extra of the page it opens there. */
+export interface RedirectTarget {
+  location: string;
+  extra: unknown;
+}
+
 export interface RouteDef<S, P = unknown> {
   /** A segment: "/x" at the top of a route list, "x" below it. */
   path: string;
   name?: string;
   transition?: Transition;
-  /** A location to go to instead, or undefined to stay. */
-  redirect?: (state: S, ctx: RouteContext) => string | undefined;
+  /**
+   * A location to go to instead (keeping the navigation's extra), a location with an extra of its
+   * own, or undefined to stay.
+   */
+  redirect?: (state: S, ctx: RouteContext) => string | RedirectTarget | undefined;
   /** Builds the page for a location and its extra. */
   build?: (ctx: RouteContext) => P;
   children?: RouteDef<S, P>[];
@@ -136,16 +145,16 @@ export class Router<S, P = unknown> {
   /** Replaces the stacks with the location's ancestors (after its redirects). */
   go(location: string, extra?: unknown): void {
     const resolved = this.resolve(location, extra);
-    const chain = resolved.chain;
+    const { chain } = resolved;
     this.settleAll();
     if (!chain) {
-      this.rootPages = [this.page(resolved.location, extra, undefined)];
+      this.rootPages = [this.page(resolved.location, resolved.extra, undefined)];
       this.shellPages = [];
     } else {
       const outside = chain.filter((m) => !m.inShell);
       const inside = chain.filter((m) => m.inShell);
-      this.rootPages = outside.map((m) => this.page(m.location, extra, m.route));
-      this.shellPages = inside.map((m) => this.page(m.location, extra, m.route));
+      this.rootPages = outside.map((m) => this.page(m.location, resolved.extra, m.route));
+      this.shellPages = inside.map((m) => this.page(m.location, resolved.extra, m.route));
       if (inside.length) this.rootPages.push('shell');
     }
     this.changed();
@@ -156,15 +165,17 @@ export class Router<S, P = unknown> {
     return new Promise((resolve) => {
       const resolved = this.resolve(location, extra);
       const last = resolved.chain?.at(-1);
-      const entry = this.page(resolved.location, extra, last?.route);
+      const entry = this.page(resolved.location, resolved.extra, last?.route);
       entry.settle = resolve as (value: unknown) => void;
       if (last?.inShell) {
         if (this.rootPages.at(-1) === 'shell') {
           this.shellPages.push(entry);
         } else {
-          // The shell is not on top: it comes back with the tab's ancestors under the page.
+          // The shell is not on top: it comes back with the tab's ancestors under the page, and the
+          // pages it held are gone, so whoever awaits them hears so.
           const ancestors = (resolved.chain ?? []).slice(0, -1).filter((m) => m.inShell);
-          this.shellPages = [...ancestors.map((m) => this.page(m.location, extra, m.route)), entry];
+          for (const page of this.shellPages) page.settle?.(undefined);
+          this.shellPages = [...ancestors.map((m) => this.page(m.location, resolved.extra, m.route)), entry];
           this.rootPages = this.rootPages.filter((p) => p !== 'shell');
           this.rootPages.push('shell');
         }
@@ -210,7 +221,7 @@ export class Router<S, P = unknown> {
     const location = this.location;
     const extra = this.current?.extra;
     const resolved = this.resolve(location, extra);
-    if (resolved.location !== location) this.go(resolved.location, extra);
+    if (resolved.location !== location) this.go(resolved.location, resolved.extra);
   }
 
   private popEntry(result: unknown): void {
@@ -220,7 +231,8 @@ export class Router<S, P = unknown> {
     } else if (this.rootPages.length > 1) {
       const top = this.rootPages.pop();
       if (top === 'shell') {
-        popped = this.shellPages.at(-1);
+        // The shell's top page takes the result; the pages under it leave with nothing.
+        popped = this.shellPages.pop();
         for (const page of this.shellPages) page.settle?.(undefined);
         this.shellPages = [];
       } else {
@@ -234,18 +246,22 @@ export class Router<S, P = unknown> {
   private resolve(
     location: string,
     extra: unknown,
-  ): { location: string; chain: MatchedRoute<S, P>[] | undefined } {
+  ): { location: string; extra: unknown; chain: MatchedRoute<S, P>[] | undefined } {
     let current = normalise(location);
+    let currentExtra = extra;
     for (let i = 0; i < MAX_REDIRECTS; i++) {
       const chain = this.match(current);
-      if (!chain) return { location: current, chain };
-      let next: string | undefined;
+      if (!chain) return { location: current, extra: currentExtra, chain };
+      let next: string | RedirectTarget | undefined;
       for (const m of chain) {
-        next = m.route.redirect?.(this.getState(), { location: current, extra });
+        next = m.route.redirect?.(this.getState(), { location: current, extra: currentExtra });
         if (next !== undefined) break;
       }
-      if (next === undefined || normalise(next) === current) return { location: current, chain };
-      current = normalise(next);
+      if (next === undefined) return { location: current, extra: currentExtra, chain };
+      const target = typeof next === 'string' ? { location: next, extra: currentExtra } : next;
+      if (normalise(target.location) === current) return { location: current, extra: currentExtra, chain };
+      current = normalise(target.location);
+      currentExtra = target.extra;
     }
     throw new Error(`Too many redirects from ${location}`);
   }

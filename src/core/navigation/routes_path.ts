@@ -13,13 +13,6 @@ export const RoutesPath = {
   guideScreen: '/chatScreen/guide',
 } as const;
 
-/** The fallback extra of the detail routes a notification opens; replaced whole by each one. */
-export let extraGlobal: Record<string, unknown> | undefined;
-
-export function setExtraGlobal(value: Record<string, unknown>): void {
-  extraGlobal = value;
-}
-
 /** A push "id": a positive whole number in text form, else nothing (nothing opens). */
 export function parseNotificationId(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';

@@ -5,6 +5,7 @@ import type {
   PushPort,
 } from '@/platform/push/push_port';
 import { PushEmitter } from '@/platform/push/push_stream';
+import { settle } from '@/test/settle';
 import type { PushMessage } from './firebase_notification_service';
 import {
   FirebaseNotificationServiceImpl,
@@ -67,8 +68,6 @@ class FakePort implements PushPort {
     this.shown.push(notification);
   }
 }
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setUp(port: PushPort | undefined = new FakePort()) {
   const opened: string[] = [];
@@ -150,7 +149,7 @@ describe('push set-up', () => {
       port.failing.add(failure);
       const { service } = setUp(port);
       await expect(service.initFirebase()).resolves.toEqual({});
-      await flush();
+      await settle();
       expect(port.calls).toContain('subscribe USERS');
       expect(port.calls).toContain('launch');
     },
@@ -181,7 +180,7 @@ describe('push set-up', () => {
     port.launch = { data: { type: 'Activity', id: '42' } };
     const { service } = setUp(port);
     service.setSignedIn(false);
-    await flush();
+    await settle();
     service.setSignedIn(true);
     await expect(service.initFirebase()).resolves.toEqual({});
   });
@@ -205,7 +204,7 @@ describe('foreground display', () => {
       data,
       notification: { title: 'نشاط جديد', body: 'سجّل الآن', android: {} },
     });
-    await flush();
+    await settle();
     expect(port.shown).toEqual([
       {
         id: expect.any(Number),
@@ -235,7 +234,7 @@ describe('foreground display', () => {
     const port = new FakePort();
     const { service } = setUp(port);
     service.onForegroundShowBadge({ data: { id: '1' }, notification: { title: 'T', body: 'B' } });
-    await flush();
+    await settle();
     expect(port.shown[0]?.android).toBeUndefined();
     expect(port.shown[0]).toMatchObject({ title: 'T', body: 'B', payload: '{"id":"1"}' });
   });
@@ -248,7 +247,7 @@ describe('foreground display', () => {
     const port = new FakePort();
     const { service } = setUp(port);
     service.onForegroundShowBadge(message);
-    await flush();
+    await settle();
     expect(port.shown).toEqual([]);
   });
 
@@ -260,7 +259,7 @@ describe('foreground display', () => {
     service.onForegroundShowBadge(message);
     service.onForegroundShowBadge({ data: {} });
     service.onForegroundShowBadge(message);
-    await flush();
+    await settle();
     const ids = port.shown.map((n) => n.id);
     expect(ids).toHaveLength(3);
     expect(new Set(ids).size).toBe(3);
@@ -272,7 +271,7 @@ describe('foreground display', () => {
     port.failing.add('show');
     const { service } = setUp(port);
     expect(() => service.onForegroundShowBadge({ data: {}, notification: { title: 'T' } })).not.toThrow();
-    await flush();
+    await settle();
     expect(port.calls).toEqual(['show']);
   });
 });
@@ -307,7 +306,7 @@ describe('tap handler of local notifications', () => {
     const { service, opened } = setUp(port);
     await service.initFirebase();
     service.onForegroundShowBadge({ data: { type: 'Activity', id: '42' }, notification: { title: 'T' } });
-    await flush();
+    await settle();
     port.localNotificationTaps.emit(port.shown[0]?.payload);
     expect(opened).toEqual(['activity 42']);
   });
@@ -322,7 +321,7 @@ describe('signed out', () => {
     await service.initFirebase();
     const openedFromBackground: PushMessage[] = [];
     service.onMessageOpenedApp.listen((m) => openedFromBackground.push(m));
-    await flush();
+    await settle();
 
     service.setSignedIn(false);
     port.localNotificationTaps.emit(JSON.stringify(activity.data));
@@ -343,7 +342,7 @@ describe('signed out', () => {
     await service.requestPermission();
     const openedFromBackground: PushMessage[] = [];
     service.onMessageOpenedApp.listen((m) => openedFromBackground.push(m));
-    await flush();
+    await settle();
     port.localNotificationTaps.emit(JSON.stringify(activity.data));
     port.openedFromBackground.emit(activity);
     expect(opened).toEqual([]);
@@ -368,7 +367,7 @@ describe('streams and token', () => {
     const messages: PushMessage[] = [];
     const tokenSubscription = service.onRefreshFirebaseToken.listen((t) => tokens.push(t));
     service.onMessage.listen((m) => messages.push(m));
-    await flush();
+    await settle();
     port.tokenRefresh.emit('new-token');
     port.foregroundMessages.emit({ data: { id: '1' } });
     tokenSubscription.cancel();
@@ -389,7 +388,7 @@ describe('streams and token', () => {
     const tokens: string[] = [];
     late.onRefreshFirebaseToken.listen((t) => tokens.push(t)).cancel();
     ready(port);
-    await flush();
+    await settle();
     port.tokenRefresh.emit('t');
     expect(tokens).toEqual([]);
   });
@@ -431,7 +430,7 @@ describe('push off', () => {
     await expect(service.unsubscribeUsers()).resolves.toBeUndefined();
     service.onForegroundShowBadge({ data: {}, notification: { title: 'T', body: 'B' } });
     service.setSignedIn(false);
-    await flush();
+    await settle();
     expect(received).toEqual([]);
   });
 });

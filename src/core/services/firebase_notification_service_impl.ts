@@ -13,9 +13,9 @@ import {
 
 /** Where a tapped notification leads; the ids are checked positive whole numbers. */
 export interface NotificationTargets {
-  /** The user's registrations tab at detail depth, the user's status in the activity, its details. */
+  /** The activity's details over the user's registrations tab, and the user's status in it. */
   openActivity(id: number): void;
-  /** The publication's details, over the current tab. */
+  /** The publication's details over the home tab. */
   openPublication(id: number): void;
 }
 

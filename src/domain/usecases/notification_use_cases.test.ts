@@ -7,6 +7,7 @@ import type {
   PushStream,
 } from '@/core/services/firebase_notification_service';
 import type { AuthRepository } from '@/domain/repositories/auth_repository';
+import { settle } from '@/test/settle';
 import {
   OnGetNotificationDataParams,
   OnGetNotificationParams,
@@ -45,8 +46,6 @@ function service() {
   return { instance, tokens, foreground, opened, shown };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('OnRefreshFirebaseTokenUseCase', () => {
   it('registers each new token in turn and runs the callback only after a registration that succeeded', async () => {
     const { instance, tokens } = service();
@@ -70,10 +69,10 @@ describe('OnRefreshFirebaseTokenUseCase', () => {
     tokens.emit('slow');
     tokens.emit('refused');
     tokens.emit('fresh');
-    await flush();
+    await settle();
     expect(registered).toEqual(['start slow']);
     release();
-    await flush();
+    await settle();
     expect(registered).toEqual([
       'start slow',
       'end slow',
@@ -86,7 +85,7 @@ describe('OnRefreshFirebaseTokenUseCase', () => {
 
     subscription.cancel();
     tokens.emit('after');
-    await flush();
+    await settle();
     expect(repository.registerFCMToken).toHaveBeenCalledTimes(3);
   });
 });

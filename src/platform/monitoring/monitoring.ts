@@ -17,6 +17,8 @@ export interface MonitoringConfiguration {
   traceContextInjection: 'all';
   trackLongTasks: true;
   trackUserInteractions: true;
+  /** Views are the screens the navigation observer reports, not the page's one address. */
+  trackViewsManually: true;
   trackingConsent: 'granted';
 }
 
@@ -24,6 +26,8 @@ type Reporter = (error: unknown, context?: Record<string, unknown>) => void;
 
 const pending: Array<{ error: unknown; context?: Record<string, unknown> | undefined }> = [];
 let reporter: Reporter | undefined;
+let viewStarter: ((name: string) => void) | undefined;
+let pendingView: string | undefined;
 let enabled = false;
 let listening = false;
 
@@ -53,6 +57,7 @@ export function buildMonitoringConfiguration(
     traceContextInjection: 'all',
     trackLongTasks: true,
     trackUserInteractions: true,
+    trackViewsManually: true,
     trackingConsent: 'granted',
   };
 }
@@ -71,6 +76,20 @@ function scrubEvent(event: { view?: { url?: string; referrer?: string }; resourc
   return true;
 }
 
+/** Starts a view for a screen now shown, or keeps the latest until the SDK has loaded. */
+export function reportView(name: string): void {
+  if (!enabled) return;
+  if (viewStarter) viewStarter(name);
+  else pendingView = name;
+}
+
+/** The SDK's view start, once it runs: the screen shown meanwhile becomes the first view. */
+export function attachViews(start: (name: string) => void): void {
+  viewStarter = start;
+  if (pendingView !== undefined) start(pendingView);
+  pendingView = undefined;
+}
+
 export type SdkLoader = (configuration: MonitoringConfiguration) => Promise<Reporter>;
 
 async function loadSdk(configuration: MonitoringConfiguration): Promise<Reporter> {
@@ -83,6 +102,7 @@ async function loadSdk(configuration: MonitoringConfiguration): Promise<Reporter
     allowedTracingUrls: [],
     beforeSend: (event) => scrubEvent(event as Parameters<typeof scrubEvent>[0]),
   });
+  attachViews((name) => datadogRum.startView({ name }));
   datadogLogs.init({
     clientToken: configuration.clientToken,
     site: configuration.site,
@@ -136,5 +156,7 @@ export function startMonitoring(
 export function resetMonitoringForTests(): void {
   pending.length = 0;
   reporter = undefined;
+  viewStarter = undefined;
+  pendingView = undefined;
   enabled = false;
 }

@@ -2,10 +2,9 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FirebaseNotificationServiceImpl } from '@/core/services/firebase_notification_service_impl';
+import { settle } from '@/test/settle';
 import { BrowserPushPort } from './browser_push_port';
 import { installPushTestHook } from './push_test_hook';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const port = new BrowserPushPort();
@@ -38,7 +37,7 @@ describe('browser push without a driver', () => {
     await expect(service.initFirebase()).resolves.toEqual({});
     await expect(service.getFirebaseToken()).resolves.toBeUndefined();
     service.onForegroundShowBadge({ data: {}, notification: { title: 'T', body: 'B' } });
-    await flush();
+    await settle();
     expect(port.shown()).toHaveLength(1);
     expect(document.body.children).toHaveLength(0);
     expect(window.__pushTestHook).toBeUndefined();
@@ -63,7 +62,7 @@ describe('push test hook', () => {
       notification: { title: 'منشور', body: 'اقرأ' },
     });
     hook.foreground({ data: { type: 'Activity', id: '1' } });
-    await flush();
+    await settle();
 
     const shown = hook.shown();
     expect(shown.map((n) => n.title)).toEqual(['نشاط جديد', 'منشور']);
@@ -79,7 +78,7 @@ describe('push test hook', () => {
     const { hook, service } = setUp();
     await service.initFirebase();
     hook.foreground({ data: {}, notification: { title: '<img src=x onerror=alert(1)>', body: '<b>b</b>' } });
-    await flush();
+    await settle();
     const banner = screen.getByRole('status');
     expect(banner.querySelector('img, b')).toBeNull();
     expect(banner).toHaveTextContent('<img src=x onerror=alert(1)>');
@@ -92,7 +91,7 @@ describe('push test hook', () => {
       data: { type: 'Activity', id: '42' },
       notification: { title: 'نشاط جديد', body: 'سجّل' },
     });
-    await flush();
+    await settle();
     await userEvent.click(screen.getByRole('button', { name: /نشاط جديد/ }));
     expect(opened).toEqual(['activity 42']);
     expect(screen.queryByRole('button', { name: /نشاط جديد/ })).toBeNull();
@@ -103,7 +102,7 @@ describe('push test hook', () => {
     const { hook, service, opened } = setUp();
     await service.initFirebase();
     hook.foreground({ data: { type: 'Publication', id: '7' }, notification: { title: 'منشور' } });
-    await flush();
+    await settle();
     const id = hook.shown()[0]?.id ?? -1;
     expect(hook.tapLocal(id)).toBe(true);
     expect(hook.tapLocal(id)).toBe(false);
@@ -133,7 +132,7 @@ describe('push test hook', () => {
     const tokens: string[] = [];
     service.onMessageOpenedApp.listen((m) => openedData.push(m.data));
     service.onRefreshFirebaseToken.listen((t) => tokens.push(t));
-    await flush();
+    await settle();
     hook.openedFromBackground({ type: 'Activity', id: '9' });
     hook.refreshToken('fresh-token');
     expect(openedData).toEqual([{ type: 'Activity', id: '9' }]);

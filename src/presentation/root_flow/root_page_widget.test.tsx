@@ -1,16 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Status } from '@/core/mediators/communication_types';
 import { overlayStack } from '@/core/navigation/overlay_stack';
 import { BeneficiaryUser, HighSchoolType, UserModel } from '@/data/models/auth_model';
-import {
-  NavigateToAnotherScreenEvent,
-  ProfileState,
-  SettingsStatus,
-} from '@/presentation/profile_flow/bloc/profile_bloc';
 import { RootPageWidget } from './root_page_widget';
-import { type ShellWorld, type ShellWorldOptions, settle, setUpShellWorld } from './root_test_support';
+import { type ShellWorld, type ShellWorldOptions, setUpShellWorld } from './root_test_support';
 
 const GUEST = 'للاستفادة من جميع الخدمات قمِ بإنشاء حسابك الشخصي';
 const PROFILE = 'لتستطيع التسجيل على الأنشطة قم بإكمال ملفك الشخصي';
@@ -20,7 +15,7 @@ let world: ShellWorld;
 
 async function shell(options: ShellWorldOptions = { status: Status.authorized }) {
   world = await setUpShellWorld(options);
-  return render(<RootPageWidget child={<p>page</p>} />);
+  return render(<RootPageWidget child={<p>page</p>} router={world.router as never} />);
 }
 
 const tab = (n: number) => screen.getByRole('button', { name: tabs[n] });
@@ -35,83 +30,21 @@ beforeEach(() => {
   for (const host of document.querySelectorAll('[data-gest-sheet]')) host.remove();
 });
 
-describe('tab routing', () => {
-  it('the position the page is built with does not route', async () => {
-    world = await setUpShellWorld({ status: Status.authorized });
-    world.rootCubit.navigate({ index: 3, level: 2 });
-    render(<RootPageWidget child="page" />);
-    await act(settle);
+describe('the bottom bar', () => {
+  it.each([0, 2, 3, 4])('a tap on tab %i only moves the shell position', async (n) => {
+    await shell();
+    world.rootCubit.navigate({ index: n === 0 ? 1 : 0, level: 2 });
+    await userEvent.click(tab(n));
+    expect(world.rootCubit.state).toMatchObject({ index: n, level: 1, clickedButtonBar: true });
+    expect(tab(n)).toHaveAttribute('aria-current', 'page');
     expect(world.router.go).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [0, '/root'],
-    [2, '/activities'],
-    [3, '/myActivities'],
-    [4, '/profile'],
-  ])('a tap on tab %i goes to %s with its index', async (n, location) => {
+  it('a second tap on the chat tab turns its menu button on', async () => {
     await shell();
-    world.rootCubit.navigate({ index: n === 0 ? 1 : 0 });
-    world.router.go.mockClear();
-    await userEvent.click(tab(n));
-    expect(world.router.go.mock.calls).toEqual([[location, { index: n }]]);
-    expect(world.rootCubit.state).toMatchObject({ index: n, level: 1, newAppBar: false });
-  });
-
-  it('the chat tab turns the menu button on once it has gone to the chat', async () => {
-    await shell();
+    act(() => world.rootCubit.navigate({ index: 1, level: 1 }));
     await userEvent.click(tab(1));
-    expect(world.router.go.mock.calls).toEqual([['/chatScreen', { index: 1 }]]);
-    expect(world.rootCubit.state).toMatchObject({ index: 1, level: 1, newAppBar: true });
     expect(screen.getByRole('button', { name: 'المحادثات السابقة' })).toBeInTheDocument();
-  });
-
-  it.each([
-    ['at level 1 does not navigate', 1, false],
-    ['at level 2 returns to the first page', 2, true],
-    ['at level 4 returns to the first page', 4, true],
-    ['in a conversation (level -1) returns to the first page', -1, true],
-  ])('a tap on the active tab %s', async (_name, level, goes) => {
-    await shell();
-    world.rootCubit.navigate({ index: 3, level });
-    world.router.go.mockClear();
-    await userEvent.click(tab(3));
-    expect(world.router.go.mock.calls).toEqual(goes ? [['/myActivities', { index: 3 }]] : []);
-  });
-
-  it('any change of the tab routes, not only a bar tap', async () => {
-    await shell();
-    act(() => world.rootCubit.navigate({ index: 3, level: 2 }));
-    expect(world.router.go.mock.calls).toEqual([['/myActivities', { index: 3 }]]);
-  });
-
-  it('leaving the profile tab with unsaved edits asks the profile screen first and stays', async () => {
-    await shell();
-    act(() => world.rootCubit.navigate({ index: 4 }));
-    world.router.go.mockClear();
-    // The personal-information form holding edits.
-    Object.defineProperty(world.profileBloc, 'state', {
-      get: () => new ProfileState({ profileFragments: 'user', changeProfile: SettingsStatus.success }),
-    });
-    const add = vi.spyOn(world.profileBloc, 'add');
-    await userEvent.click(tab(0));
-    expect(world.router.go).not.toHaveBeenCalled();
-    expect(add.mock.calls.map(([event]) => event instanceof NavigateToAnotherScreenEvent)).toEqual([true]);
-  });
-});
-
-describe('the new-feature hint', () => {
-  it.each([
-    ['the activities tab leaves it in place', 2, true],
-    ['another tab removes it', 3, false],
-  ])('%s', async (_name, n, stays) => {
-    await shell({ status: Status.authorized, firstRun: true });
-    expect(screen.getByTestId('new-feature-blur')).toBeInTheDocument();
-    expect(screen.getByTestId('animated-arrows')).toBeInTheDocument();
-    await userEvent.click(tab(n));
-    await act(settle);
-    expect(screen.queryByTestId('new-feature-blur') !== null).toBe(stays);
-    expect(screen.queryByTestId('animated-arrows') !== null).toBe(stays);
   });
 });
 
@@ -244,9 +177,8 @@ describe('the complete-profile prompt', () => {
     act(() => world.rootCubit.setActivityDetails(true));
     world.router.go.mockClear();
     await userEvent.click(screen.getByRole('button', { name: 'إكمال الملف الشخصي' }));
-    expect(world.rootCubit.state).toMatchObject({ index: 4, level: 1 });
-    // The form asked for is the page left in place.
-    expect(world.router.go.mock.calls.at(-1)).toEqual(['/profile', { profileFragment: 'user' }]);
+    // One move: the shell position follows the router to the profile tab.
+    expect(world.router.go.mock.calls).toEqual([['/profile', { profileFragment: 'user' }]]);
     await waitFor(() => expect(sheet(PROFILE)).toBeNull());
   });
 });

@@ -1,21 +1,15 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppRouter } from '@/app/app_services';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
-import { EditNewFeatureStatus } from '@/core/blocs/app_bloc/app_event';
 import { useBlocState } from '@/core/blocs/react';
 import { Status } from '@/core/mediators/communication_types';
+import type { AppRouterInstance } from '@/core/navigation/app_router_key';
 import { overlayStack } from '@/core/navigation/overlay_stack';
 import { assetUrl } from '@/core/resources/asset_url';
 import { locator } from '@/core/services/service_locator';
 import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
 import { ChatBloc, GetThreadsEvent } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
-import {
-  NavigateToAnotherScreenEvent,
-  ProfileBloc,
-  ProfileFragments,
-  SettingsStatus,
-} from '@/presentation/profile_flow/bloc/profile_bloc';
-import { RootCubit, type RootState, tabRouting, tabTap } from './cubit/root_cubit';
+import { ProfileFragments } from '@/presentation/profile_flow/bloc/profile_bloc';
+import { RootCubit, type RootState, tabTap } from './cubit/root_cubit';
 import { appBarLogo, NavigationController } from './navigation_controller';
 import styles from './root_page_widget.module.css';
 import { completeProfilePrompt, guestPrompt, guestPromptTabs, isProfileComplete } from './shell_prompts';
@@ -23,17 +17,17 @@ import { AnimatedArrows } from './widgets/animated_arrows';
 import { ChatHistoryDrawer } from './widgets/chat_history_drawer';
 import { GestFunction, type GestSheet } from './widgets/gest_function';
 
-function hasUnsavedProfileEdits(): boolean {
-  const { profileFragments, changeProfile } = locator.get(ProfileBloc).state;
-  return profileFragments === ProfileFragments.user && changeProfile === SettingsStatus.success;
+export interface RootPageWidgetProps {
+  child: ReactNode;
+  router: Pick<AppRouterInstance, 'go' | 'push' | 'pushReplacement' | 'pop' | 'canPop'>;
 }
 
 /**
  * The shell's frame around its current page: the app bar, the chat history drawer, the bottom bar and
- * the new-feature hint. A bar tap only moves the shell position; this page, reacting to every move,
- * goes to the tab and shows the shell's prompts.
+ * the new-feature hint. A bar tap only moves the shell position (the router follows it to the tab);
+ * this page, reacting to every move, shows the shell's prompts.
  */
-export function RootPageWidget({ child }: { child: ReactNode }) {
+export function RootPageWidget({ child, router }: RootPageWidgetProps) {
   const [controller] = useState(() => new NavigationController());
   const [rootCubit] = useState(() => locator.get(RootCubit));
   const [appBloc] = useState(() => locator.get(AppBloc));
@@ -62,45 +56,26 @@ export function RootPageWidget({ child }: { child: ReactNode }) {
       sheets.current.add(sheet);
     };
 
-    const route = (previous: RootState, current: RootState) => {
-      const move = tabRouting(previous, current, hasUnsavedProfileEdits());
-      if (move.type === 'stay') return;
-      if (move.type === 'askToLeaveProfile') {
-        locator.get(ProfileBloc).add(new NavigateToAnotherScreenEvent());
-        return;
-      }
-      if (move.clearHint) appBloc.add(new EditNewFeatureStatus());
-      locator.get(AppRouter).go(move.location, { index: move.index });
-      if (move.chatMenuAfter) rootCubit.navigate({ newAppBar: true });
-    };
-
     const showPrompts = (current: RootState) => {
       const { appStatus, user } = appBloc.state;
       if (guestPromptTabs.includes(current.index) && appStatus === Status.unauthorized) {
         prompt(guestPrompt.message, guestPrompt.button, (sheet) => {
           sheet.close();
-          void locator.get(AppRouter).push('/login', { pageState: PageState.register, isFromGuest: true });
+          void router.push('/login', { pageState: PageState.register, isFromGuest: true });
         });
       }
       if (current.isActivityDetails && appStatus === Status.authorized && !isProfileComplete(user)) {
         prompt(completeProfilePrompt.message, completeProfilePrompt.button, (sheet) => {
           sheet.close();
-          // The position first: its own move to the tab must not replace the form asked for here.
-          rootCubit.navigate({ index: 4, level: 1 });
-          locator.get(AppRouter).go('/profile', { profileFragment: ProfileFragments.user });
+          // The shell position follows the router to the profile tab's first view.
+          router.go('/profile', { profileFragment: ProfileFragments.user });
         });
         rootCubit.setActivityDetails(false);
       }
     };
 
-    // The state the page is built with does not route; every later one does, once.
-    let previous = rootCubit.state;
-    const stop = rootCubit.subscribe((current) => {
-      const before = previous;
-      previous = current;
-      route(before, current);
-      showPrompts(current);
-    });
+    // Every move after the page is built, once.
+    const stop = rootCubit.subscribe(showPrompts);
     const open = sheets.current;
     return () => {
       stop();
@@ -108,12 +83,11 @@ export function RootPageWidget({ child }: { child: ReactNode }) {
       for (const sheet of open) sheet.close();
       open.clear();
     };
-  }, [rootCubit, appBloc]);
+  }, [rootCubit, appBloc, router]);
 
   const { index, level, newAppBar } = position;
 
   const back = () => {
-    const router = locator.get(AppRouter);
     if (!router.canPop()) return;
     rootCubit.navigate({ index: rootCubit.state.index, level: rootCubit.state.level - 1 });
     router.pop();
@@ -194,7 +168,7 @@ export function RootPageWidget({ child }: { child: ReactNode }) {
             onClick={() => setDrawerOpen(false)}
           />
           <aside className={styles.drawer}>
-            <ChatHistoryDrawer chatBloc={locator.get(ChatBloc)} rootCubit={rootCubit} />
+            <ChatHistoryDrawer chatBloc={locator.get(ChatBloc)} rootCubit={rootCubit} router={router} />
           </aside>
         </div>
       )}

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { AppRouter } from '@/app/app_services';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { LaunchAppEvent } from '@/core/blocs/app_bloc/app_event';
+import { NetError } from '@/core/error/errors';
 import type { Status } from '@/core/mediators/communication_types';
 import { Result } from '@/core/result/result';
 import { locator } from '@/core/services/service_locator';
@@ -69,7 +69,6 @@ export async function setUpShellWorld({
   locator.registerLazySingleton(RootCubit, () => rootCubit);
   locator.registerLazySingleton(ProfileBloc, () => profileBloc);
   locator.registerLazySingleton(ChatBloc, () => chatBloc);
-  locator.registerLazySingleton(AppRouter, () => router as never);
   await act(async () => {
     appBloc.add(new LaunchAppEvent());
     await settle();
@@ -78,4 +77,4 @@ export async function setUpShellWorld({
 }
 
 export const threadsReply = (model: ThreadsModel) => async () => new Result({ data: model });
-export const threadsFailure = () => async () => new Result({ error: new Error('offline') as never });
+export const threadsFailure = () => async () => new Result({ error: new NetError() });

@@ -1,3 +1,4 @@
+import { ShellTab } from '@/core/navigation/shell_tabs';
 import type { UserModel } from '@/data/models/auth_model';
 
 export const guestPrompt = {
@@ -11,7 +12,7 @@ export const completeProfilePrompt = {
 } as const;
 
 /** The tabs a guest is invited to sign up on. */
-export const guestPromptTabs: readonly number[] = [0, 2, 4];
+export const guestPromptTabs: readonly number[] = [ShellTab.home, ShellTab.activities, ShellTab.profile];
 
 /** What registering for activities needs: an address and the highest education level. */
 export function isProfileComplete(user: UserModel | undefined): boolean {

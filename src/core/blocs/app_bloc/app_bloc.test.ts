@@ -5,6 +5,7 @@ import { AppStatus, Status, StringData } from '@/core/mediators/communication_ty
 import { Result } from '@/core/result/result';
 import { AppThemeMode } from '@/core/services/theme_store';
 import { UserModel } from '@/data/models/auth_model';
+import { settle } from '@/test/settle';
 import { AppBloc, MAX_TOKEN_REGISTRATION_TRIES } from './app_bloc';
 import {
   AppCheckVersion,
@@ -13,11 +14,10 @@ import {
   InitNotificationEvent,
   LaunchAppEvent,
   ResetNotificationEvent,
+  SetFirstEvent,
 } from './app_event';
 import { StatusVersion } from './app_state';
 import type { AppUiPort } from './app_ui_port';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function fakePort(overrides: Partial<AppUiPort> = {}) {
   const openCallbacks: Array<(d: Record<string, unknown>) => void> = [];
@@ -50,7 +50,7 @@ describe('launch', () => {
     const { port } = fakePort({ isItFirstInit: async () => true });
     const bloc = new AppBloc(port);
     bloc.add(new LaunchAppEvent());
-    await flush();
+    await settle();
     expect(bloc.state).toMatchObject({
       isLaunched: true,
       isFirstTime: true,
@@ -68,7 +68,7 @@ describe('launch', () => {
     const { port } = fakePort({ checkLoginStatus: async () => Status.authorized, fetchProfile });
     const bloc = new AppBloc(port);
     bloc.add(new LaunchAppEvent());
-    await flush();
+    await settle();
     expect(bloc.state.appStatus).toBe(Status.authorized);
     expect(bloc.state.user).toBe(expected);
     expect(port.initNotification).toHaveBeenCalledTimes(1);
@@ -91,7 +91,7 @@ describe('a refused session at launch', () => {
     );
     setBlocObserver(previous);
     bloc.add(new LaunchAppEvent());
-    await flush();
+    await settle();
     expect(bloc.state).toMatchObject({ isLaunched: true, appStatus: Status.unauthorized });
     expect(onError.mock.calls[0]?.[1]).toBeInstanceOf(ForbiddenError);
   });
@@ -102,11 +102,11 @@ describe('session messages through the hub', () => {
     const { port } = fakePort();
     const bloc = new AppBloc(port);
     bloc.receive('AuthBloc', new AppStatus({ status: Status.authorized, data: user }));
-    await flush();
+    await settle();
     expect(bloc.state).toMatchObject({ appStatus: Status.authorized, user });
     bloc.add(new GetNotificationDataEvent({ type: 'Activity', id: '12' }));
     bloc.receive('AuthBloc', new AppStatus({ status: Status.unauthorized }));
-    await flush();
+    await settle();
     expect(bloc.state.appStatus).toBe(Status.unauthorized);
     expect(bloc.state.user).toBeUndefined();
     expect(bloc.state.notification).toEqual({});
@@ -117,7 +117,7 @@ describe('session messages through the hub', () => {
     bloc.receive('AuthBloc', new AppStatus({ status: Status.authorized, data: user }));
     const edited = new UserModel({ id: 5, fullNameAr: 'نور الهدى' });
     bloc.receive('ProfileBloc', new AppStatus({ data: edited }));
-    await flush();
+    await settle();
     expect(bloc.state).toMatchObject({ appStatus: Status.authorized, user: edited });
   });
 
@@ -126,7 +126,7 @@ describe('session messages through the hub', () => {
     const seen = vi.fn();
     bloc.subscribe(seen);
     bloc.receive('ChatBloc', new StringData());
-    await flush();
+    await settle();
     expect(seen).not.toHaveBeenCalled();
   });
 });
@@ -136,9 +136,9 @@ describe('push set-up', () => {
     const { port } = fakePort();
     const bloc = new AppBloc(port);
     bloc.add(new InitNotificationEvent());
-    await flush();
+    await settle();
     bloc.add(new InitNotificationEvent());
-    await flush();
+    await settle();
     expect(port.initNotification).toHaveBeenCalledTimes(2);
     expect(port.onOpenAppNotificationMessage).toHaveBeenCalledTimes(1);
     expect(port.onReceiveMessage).toHaveBeenCalledTimes(1);
@@ -149,15 +149,15 @@ describe('push set-up', () => {
     const { port, openCallbacks } = fakePort();
     const bloc = new AppBloc(port);
     bloc.receive('AuthBloc', new AppStatus({ status: Status.authorized, data: user }));
-    await flush();
+    await settle();
     openCallbacks[0]?.({ type: 'Publication', id: '7' });
-    await flush();
+    await settle();
     expect(bloc.state.notification).toEqual({ type: 'Publication', id: '7' });
     bloc.add(new ResetNotificationEvent());
     bloc.receive('AuthBloc', new AppStatus({ status: Status.unauthorized }));
-    await flush();
+    await settle();
     openCallbacks[0]?.({ type: 'Activity', id: '3' });
-    await flush();
+    await settle();
     expect(bloc.state.notification).toEqual({});
   });
 
@@ -165,7 +165,7 @@ describe('push set-up', () => {
     const registerFCMToken = vi.fn(async () => new Result<NetError, boolean>({ error: new NetError() }));
     const bloc = new AppBloc(fakePort({ registerFCMToken }).port);
     bloc.add(new InitNotificationEvent());
-    for (let i = 0; i < 10; i++) await flush();
+    for (let i = 0; i < 10; i++) await settle();
     expect(registerFCMToken).toHaveBeenCalledTimes(MAX_TOKEN_REGISTRATION_TRIES);
   });
 
@@ -173,8 +173,27 @@ describe('push set-up', () => {
     const { port } = fakePort({ getFirebaseToken: async () => undefined });
     const bloc = new AppBloc(port);
     bloc.add(new InitNotificationEvent());
-    await flush();
+    await settle();
     expect(port.registerFCMToken).not.toHaveBeenCalled();
+  });
+});
+
+describe('the onboarding done', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['the write succeeds', async () => true],
+    ['the write fails', async () => Promise.reject(new Error('store broke'))],
+    ['the write never ends', () => new Promise(() => {})],
+  ])('leaves the first run at once when %s', async (_n, setFirstTime) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { port } = fakePort({ isItFirstInit: async () => true, setFirstTime: vi.fn(setFirstTime) });
+    const bloc = new AppBloc(port);
+    bloc.add(new LaunchAppEvent());
+    await settle();
+    bloc.add(new SetFirstEvent());
+    expect(bloc.state.isFirstTime).toBe(false);
+    await settle();
+    expect(port.setFirstTime).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });
 
@@ -200,7 +219,7 @@ describe('version check and hint', () => {
       fakePort({ newVersionExist: async () => exists, updateVersion: async () => urgent }).port,
     );
     bloc.add(new AppCheckVersion());
-    await flush();
+    await settle();
     expect(bloc.state.newVersion).toBe(expected);
   });
 
@@ -209,12 +228,12 @@ describe('version check and hint', () => {
     const seen = vi.fn();
     bloc.subscribe(seen);
     bloc.add(new EditNewFeatureStatus());
-    await flush();
+    await settle();
     expect(seen).not.toHaveBeenCalled();
     bloc.add(new AppCheckVersion());
-    await flush();
+    await settle();
     bloc.add(new EditNewFeatureStatus());
-    await flush();
+    await settle();
     expect(seen).toHaveBeenCalledTimes(2);
     expect(bloc.state.newVersion).toBe(StatusVersion.init);
   });

@@ -38,8 +38,9 @@ export class AppBloc extends withBlocMember(Bloc<AppEvent, AppState>) {
     this.facade = facade;
     this.on(LaunchAppEvent, (_e, emit) => this.launch(emit));
     this.on(SetAppStatusEvent, (e, emit) => this.setAppStatus(e.appStatus, emit));
-    this.on(SetFirstEvent, async (_e, emit) => {
-      await this.facade.setFirstTime();
+    this.on(SetFirstEvent, (_e, emit) => {
+      // Not awaited: a store that fails or hangs must not keep the user on the onboarding.
+      this.saveFirstRunDone();
       emit(this.state.copyWith({ isFirstTime: false }));
     });
     this.on(EditNewFeatureStatus, (_e, emit) => emit(this.state.copyWith({ newFeature: false })));
@@ -64,13 +65,23 @@ export class AppBloc extends withBlocMember(Bloc<AppEvent, AppState>) {
     if (isAppStatus(data)) CartActions.setAppStatus(this, data);
   }
 
+  /** Started, never awaited; a failed write is reported and the run goes on. */
+  private saveFirstRunDone(): void {
+    this.facade.setFirstTime().catch((error: unknown) => {
+      console.warn(
+        'Saving the first-run flag failed:',
+        error instanceof Error ? error.message : String(error),
+      );
+    });
+  }
+
   private async launch(emit: Emitter<AppState>): Promise<void> {
     const [theme, firstTime, status] = await Promise.all([
       this.facade.getAppTheme(),
       this.facade.isItFirstInit(),
       this.facade.checkLoginStatus(),
     ]);
-    if (firstTime) void this.facade.setFirstTime();
+    if (firstTime) this.saveFirstRunDone();
     let user = this.state.user;
     let appStatus = status;
     let refused: unknown;

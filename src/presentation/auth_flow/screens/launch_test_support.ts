@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
-import { AppRouter } from '@/app/app_services';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { LaunchAppEvent } from '@/core/blocs/app_bloc/app_event';
 import type { AppUiPort } from '@/core/blocs/app_bloc/app_ui_port';
 import { Status } from '@/core/mediators/communication_types';
+import { AppRouter } from '@/core/navigation/app_router_key';
 import { Result } from '@/core/result/result';
 import { locator } from '@/core/services/service_locator';
 import { AppThemeMode } from '@/core/services/theme_store';

@@ -1,8 +1,9 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppRouter } from '@/app/app_services';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { TextTranslation } from '@/core/localization/text_translation';
+import { AppRouter } from '@/core/navigation/app_router_key';
+import { ShellTab } from '@/core/navigation/shell_tabs';
 import { locator } from '@/core/services/service_locator';
 import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { ResetOtpCodeStatusEvent, UpdateProfileCase } from '@/presentation/auth_flow/bloc/auth_event';
@@ -10,7 +11,6 @@ import { AuthStatusType, PageState } from '@/presentation/auth_flow/bloc/auth_st
 import { AnimatedSquareButton } from '@/presentation/auth_flow/widgets/animated_square_button';
 import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
 import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
-import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import styles from './otp_verification.module.css';
 
 export const OTP_LENGTH = 6;
@@ -98,8 +98,8 @@ export function OTPVerificationScreen({ onBack, fromGuest }: OTPVerificationScre
     if (s.verifyState === AuthStatusType.success) {
       const router = locator.get(AppRouter);
       if (fromGuest === true) router.pop();
-      locator.get(RootCubit).navigate({ index: 0, level: 1 });
-      router.go('/root', { index: 0 });
+      // The shell position follows the router to the home tab's first page.
+      router.go('/root', { index: ShellTab.home });
       if (s.pageState === PageState.login) AuthBlocActions.resetLogin(bloc);
       else bloc.add(new ResetOtpCodeStatusEvent());
     }

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '@/app/app_services';
+import { createAppRouter } from '@/app/app_router';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { LaunchAppEvent, SetFirstEvent } from '@/core/blocs/app_bloc/app_event';
-import { createAppRouter } from '@/core/navigation/app_router';
+import { AppRouter } from '@/core/navigation/app_router_key';
 import { locator } from '@/core/services/service_locator';
-import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import { quietPort, settle } from './launch_test_support';
 import { indicatorColors, StartUpWidget } from './start_up_widget';
 
@@ -79,7 +78,7 @@ describe('the start button of the last onboarding page', () => {
     locator.reset();
     const setFirstTime = vi.fn(async () => true);
     const appBloc = new AppBloc(quietPort({ isItFirstInit: async () => true, setFirstTime }));
-    const router = createAppRouter({ appBloc, rootCubit: new RootCubit(), requestActivityStatus: () => {} });
+    const router = createAppRouter({ appBloc });
     locator.registerLazySingleton(AppBloc, () => appBloc);
     locator.registerLazySingleton(AppRouter, () => router);
     appBloc.add(new LaunchAppEvent());

@@ -1,9 +1,9 @@
 import { type CSSProperties, type UIEvent, useMemo, useRef, useState } from 'react';
-import { AppRouter } from '@/app/app_services';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { SetFirstEvent } from '@/core/blocs/app_bloc/app_event';
 import type { AppState } from '@/core/blocs/app_bloc/app_state';
 import { useTr } from '@/core/localization/translation_context';
+import { AppRouter } from '@/core/navigation/app_router_key';
 import { assetUrl } from '@/core/resources/asset_url';
 import { colorVar } from '@/core/resources/palette_css';
 import { locator } from '@/core/services/service_locator';

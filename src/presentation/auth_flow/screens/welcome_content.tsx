@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { AppRouter } from '@/app/app_services';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { useBlocState } from '@/core/blocs/react';
 import { TextTranslation } from '@/core/localization/text_translation';
 import { Status } from '@/core/mediators/communication_types';
+import { AppRouter } from '@/core/navigation/app_router_key';
 import { assetUrl } from '@/core/resources/asset_url';
 import { colorVar } from '@/core/resources/palette_css';
 import { ScreensHelper } from '@/core/resources/screens_helper';

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { AppRouter } from '@/app/app_services';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { AppCheckVersion } from '@/core/blocs/app_bloc/app_event';
 import type { AppState } from '@/core/blocs/app_bloc/app_state';
 import { Status } from '@/core/mediators/communication_types';
+import { AppRouter } from '@/core/navigation/app_router_key';
+import { ShellTab } from '@/core/navigation/shell_tabs';
 import { assetUrl } from '@/core/resources/asset_url';
 import { locator } from '@/core/services/service_locator';
 import { SettingKeys, SettingsBloc } from '@/presentation/profile_flow/bloc/settings_bloc/settings_bloc';
@@ -50,7 +51,7 @@ export function WelcomeToSignInPage() {
       if (done || !videoOver || !launchKnown(state)) return;
       done = true;
       stopWaiting();
-      if (state.appStatus === Status.authorized) router.go('/root', { index: 0 });
+      if (state.appStatus === Status.authorized) router.go('/root', { index: ShellTab.home });
       else void router.pushReplacement('/welcomeLogin');
     };
 

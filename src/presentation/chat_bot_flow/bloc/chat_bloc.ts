@@ -28,6 +28,8 @@ export type ThreadsStatus = (typeof ThreadsStatus)[keyof typeof ThreadsStatus];
 export class ChatState {
   readonly threadsStatus: ThreadsStatus;
   readonly threadsModel: ThreadsModel | undefined;
+  /** The failure's text after a failed thread load. */
+  readonly threadsError: string;
   readonly expandedHistory: boolean;
   readonly indexHistory: number | undefined;
   readonly threadMessagesStatus: ThreadsStatus;
@@ -36,6 +38,7 @@ export class ChatState {
   constructor(init: Partial<Omit<ChatState, 'copyWith' | 'equals'>> = {}) {
     this.threadsStatus = init.threadsStatus ?? ThreadsStatus.init;
     this.threadsModel = init.threadsModel;
+    this.threadsError = init.threadsError ?? '';
     this.expandedHistory = init.expandedHistory ?? false;
     this.indexHistory = init.indexHistory;
     this.threadMessagesStatus = init.threadMessagesStatus ?? ThreadsStatus.init;
@@ -51,6 +54,7 @@ export class ChatState {
       other instanceof ChatState &&
       other.threadsStatus === this.threadsStatus &&
       other.threadsModel === this.threadsModel &&
+      other.threadsError === this.threadsError &&
       other.expandedHistory === this.expandedHistory &&
       other.indexHistory === this.indexHistory &&
       other.threadMessagesStatus === this.threadMessagesStatus &&
@@ -117,7 +121,12 @@ export class ChatBloc extends withBlocMember(Bloc<ChatEvent, ChatState>) {
           }),
         );
       } else {
-        emit(this.state.copyWith({ threadsStatus: ThreadsStatus.failed }));
+        emit(
+          this.state.copyWith({
+            threadsStatus: ThreadsStatus.failed,
+            threadsError: result.error?.text ?? '',
+          }),
+        );
       }
     });
     this.on(ExpandedThreadHistory, (e, emit) =>

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/blocs/bloc';
+import { isShellTab, ShellTab, TAB_LOCATIONS } from '@/core/navigation/shell_tabs';
 
 /** Where the user stands in the shell: tab, depth and the app bar's variant. */
 export class RootState {
@@ -71,13 +72,11 @@ export function backWithinTab(state: RootState): NavigateArgs | undefined {
   return { index, level: level + 1 };
 }
 
-export const TAB_LOCATIONS = ['/root', '/chatScreen', '/activities', '/myActivities', '/profile'] as const;
-
 export type TabRouting =
   | { type: 'stay' }
   /** Unsaved profile edits: the profile screen asks first. */
   | { type: 'askToLeaveProfile' }
-  | { type: 'go'; location: string; index: number; clearHint: boolean; chatMenuAfter: boolean };
+  | { type: 'go'; location: string; index: ShellTab; clearHint: boolean; chatMenuAfter: boolean };
 
 /**
  * What the root page does when the shell position moves from `previous` to `next`.
@@ -88,25 +87,25 @@ export function tabRouting(
   next: RootState,
   profileHasUnsavedEdits: boolean,
 ): TabRouting {
-  if (previous.index === 4 && next.index !== 4 && profileHasUnsavedEdits)
+  if (previous.index === ShellTab.profile && next.index !== ShellTab.profile && profileHasUnsavedEdits)
     return { type: 'askToLeaveProfile' };
   if (previous.index === next.index) {
     const deeper = previous.level === -1 || previous.level >= 2;
     if (!(deeper && next.clickedButtonBar)) return { type: 'stay' };
   }
-  const location = TAB_LOCATIONS[next.index];
-  if (!location) return { type: 'stay' };
+  if (!isShellTab(next.index)) return { type: 'stay' };
   return {
     type: 'go',
-    location,
+    location: TAB_LOCATIONS[next.index],
     index: next.index,
-    clearHint: next.index !== 2,
-    chatMenuAfter: next.index === 1,
+    // The hint points at the chat tab; the activities tab leaves it in place.
+    clearHint: next.index !== ShellTab.activities,
+    chatMenuAfter: next.index === ShellTab.chat,
   };
 }
 
 /** The state a tap on tab n of the bottom bar asks for. */
 export function tabTap(current: RootState, n: number): NavigateArgs {
-  const chatMenu = n === current.index && n === 1 && current.level !== -1;
+  const chatMenu = n === current.index && n === ShellTab.chat && current.level !== -1;
   return { index: n, level: 1, clickedButtonBar: true, newAppBar: chatMenu };
 }

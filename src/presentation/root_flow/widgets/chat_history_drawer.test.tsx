@@ -5,7 +5,7 @@ import { Status } from '@/core/mediators/communication_types';
 import { Threads, ThreadsData, ThreadsModel } from '@/data/models/threads_model';
 import { GetThreadsEvent } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
 import { type ShellWorld, settle, setUpShellWorld, threadsFailure, threadsReply } from '../root_test_support';
-import { ChatHistoryDrawer } from './chat_history_drawer';
+import { ChatHistoryDrawer, RETRY_THREADS } from './chat_history_drawer';
 
 const model = new ThreadsModel({
   success: true,
@@ -27,7 +27,7 @@ const model = new ThreadsModel({
 
 let world: ShellWorld;
 
-async function load(reply = threadsReply(model)) {
+async function load(reply: ShellWorld['threads']['reply'] = threadsReply(model)) {
   world.threads.reply = reply;
   await act(async () => {
     world.chatBloc.add(new GetThreadsEvent());
@@ -36,7 +36,13 @@ async function load(reply = threadsReply(model)) {
 }
 
 const renderDrawer = () =>
-  render(<ChatHistoryDrawer chatBloc={world.chatBloc} rootCubit={world.rootCubit} />);
+  render(
+    <ChatHistoryDrawer
+      chatBloc={world.chatBloc}
+      rootCubit={world.rootCubit}
+      router={world.router as never}
+    />,
+  );
 const groups = () => screen.queryAllByTestId('chat-history-group');
 const header = (i: number) => within(groups()[i] as HTMLElement).getAllByRole('button')[0] as HTMLElement;
 
@@ -48,12 +54,25 @@ describe('the chat history drawer', () => {
   it.each([
     ['before the first load', undefined],
     ['while loading', () => new Promise<never>(() => {})],
-    ['after a failed load', threadsFailure()],
   ])('shows the loader %s', async (_name, reply) => {
     renderDrawer();
     if (reply) await load(reply as never);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(groups()).toHaveLength(0);
+  });
+
+  it('a failed load shows its text and a retry, which loads again', async () => {
+    renderDrawer();
+    await load(threadsFailure());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('please check your connection.');
+    world.threads.reply = () => new Promise(() => {});
+    await userEvent.click(screen.getByRole('button', { name: RETRY_THREADS }));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    world.threads.reply = threadsReply(model);
+    await load();
+    expect(groups()).toHaveLength(3);
   });
 
   it('shows one closed group per bot, in the order received, named "" when the name is absent', async () => {

@@ -1,13 +1,13 @@
-import { AppRouter } from '@/app/app_services';
 import { useBlocState } from '@/core/blocs/react';
+import type { AppRouterInstance } from '@/core/navigation/app_router_key';
 import { RoutesPath } from '@/core/navigation/routes_path';
-import { locator } from '@/core/services/service_locator';
 import type { Threads, ThreadsData } from '@/data/models/threads_model';
 import {
   type ChatBloc,
   type ChatState,
   ExpandedThreadHistory,
   GetThreadMessagesEvent,
+  GetThreadsEvent,
   ThreadsStatus,
 } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
 import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
@@ -23,20 +23,22 @@ export function threadTitle(thread: Threads): string {
 
 const isOpen = (state: ChatState, i: number) => state.expandedHistory && state.indexHistory === i;
 
+export const RETRY_THREADS = 'إعادة المحاولة';
+
 export interface ChatHistoryDrawerProps {
   chatBloc: ChatBloc;
   rootCubit: RootCubit;
+  router: Pick<AppRouterInstance, 'push' | 'pushReplacement'>;
 }
 
 /** The past conversations grouped by chat bot, and the guide link. Every tap leaves it open. */
-export function ChatHistoryDrawer({ chatBloc, rootCubit }: ChatHistoryDrawerProps) {
+export function ChatHistoryDrawer({ chatBloc, rootCubit, router }: ChatHistoryDrawerProps) {
   const state = useBlocState(chatBloc);
 
   const openThread = (bot: ThreadsData, thread: Threads) => {
     // Without an id there is no conversation to replay.
     if (thread.threadId === undefined) return;
     chatBloc.add(new GetThreadMessagesEvent(thread.threadId));
-    const router = locator.get(AppRouter);
     const extra = {
       name: bot.name,
       startMassage: bot.startMessage,
@@ -50,7 +52,7 @@ export function ChatHistoryDrawer({ chatBloc, rootCubit }: ChatHistoryDrawerProp
   };
 
   const openGuide = () => {
-    void locator.get(AppRouter).push(RoutesPath.guideScreen);
+    void router.push(RoutesPath.guideScreen);
     rootCubit.navigate({ newAppBar: true, level: -1 });
   };
 
@@ -59,7 +61,18 @@ export function ChatHistoryDrawer({ chatBloc, rootCubit }: ChatHistoryDrawerProp
       <h2 className={styles.title}>محادثاتك القديمة</h2>
       <hr className={styles.divider} />
       <div className={styles.list}>
-        {state.threadsStatus !== ThreadsStatus.success ? (
+        {state.threadsStatus === ThreadsStatus.failed ? (
+          <div className={styles.failure} role="alert">
+            <p className={styles.failureText}>{state.threadsError}</p>
+            <button
+              type="button"
+              className={styles.retry}
+              onClick={() => chatBloc.add(new GetThreadsEvent())}
+            >
+              {RETRY_THREADS}
+            </button>
+          </div>
+        ) : state.threadsStatus !== ThreadsStatus.success ? (
           <LoadingDots />
         ) : (
           (state.threadsModel?.data ?? []).map((bot, i) => {

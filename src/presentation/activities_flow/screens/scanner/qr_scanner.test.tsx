@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '@/app/app_services';
 import { type BaseError, CustomError } from '@/core/error/errors';
+import { AppRouter } from '@/core/navigation/app_router_key';
 import { Result } from '@/core/result/result';
 import { locator } from '@/core/services/service_locator';
 import type { ScanQrCodePrams } from '@/domain/usecases/activity_use_cases';

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { AppRouter } from '@/app/app_services';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
+import { AppRouter } from '@/core/navigation/app_router_key';
 import { locator } from '@/core/services/service_locator';
 import type { QrCodeBatch } from '@/platform/scanner/qr_camera_scanner';
 import { QrCameraView } from '@/platform/scanner/qr_camera_view';

@@ -1,91 +1,92 @@
 import type { ReactNode } from 'react';
 import type { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
-import { ResetNotificationEvent } from '@/core/blocs/app_bloc/app_event';
 import type { AppState } from '@/core/blocs/app_bloc/app_state';
 import { Status } from '@/core/mediators/communication_types';
-import { PublicationModel } from '@/data/models/publication_model';
+import type { AppRouterInstance } from '@/core/navigation/app_router_key';
+import { type RouteContext, Router, type TopLevel } from '@/core/navigation/router';
+import { ActivityRegistrationModel } from '@/data/models/activity_model';
+import { EfficacyAngleModel, EfficacyWingsModel } from '@/data/models/carnival_model';
+import { NewServiceModel, PublicationModel } from '@/data/models/publication_model';
+import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
+import { QuizzerBloc } from '@/presentation/neighbour_blocs';
 import * as Screens from '@/presentation/placeholder_screens';
-import type { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
-import { type RouteContext, Router, type TopLevel } from './router';
-import { extraGlobal, parseNotificationId, RoutesPath, setExtraGlobal } from './routes_path';
+import { ProfileFragments } from '@/presentation/profile_flow/bloc/profile_bloc';
+import { notificationRedirect } from './notification_opener';
 
 export interface AppRouterDeps {
   appBloc: AppBloc;
-  rootCubit: RootCubit;
-  /** Asks the activity state holder for the user's status in an activity. */
-  requestActivityStatus: (id: number) => void;
   /** The shell's frame around its current page. */
   shell?: (child: ReactNode, ctx: RouteContext) => ReactNode;
 }
 
 type Extra = Record<string, unknown>;
 
-const asMap = (extra: unknown): Extra | undefined =>
-  typeof extra === 'object' && extra !== null && !Array.isArray(extra) && !(extra instanceof PublicationModel)
-    ? (extra as Extra)
-    : undefined;
-
+// Extras come from whoever navigates: each value is handed on only when it is of the kind the
+// page takes, so a page never receives a stranger.
+const asMap = (extra: unknown): Extra | undefined => {
+  if (typeof extra !== 'object' || extra === null) return undefined;
+  const proto: unknown = Object.getPrototypeOf(extra);
+  return proto === Object.prototype || proto === null ? (extra as Extra) : undefined;
+};
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+const instance =
+  <T,>(kind: abstract new (...args: never[]) => T) =>
+  (v: unknown): T | undefined =>
+    v instanceof kind ? v : undefined;
+const oneOf =
+  <T extends string>(values: Readonly<Record<string, T>>) =>
+  (v: unknown): T | undefined =>
+    Object.values(values).includes(v as T) ? (v as T) : undefined;
+const callback = (v: unknown) => (typeof v === 'function' ? (v as (scanned?: string) => void) : undefined);
 
-/** The publication a details page shows: the extra itself, else the notification's. */
-export function publicationOf(extra: unknown): PublicationModel | undefined {
-  if (extra instanceof PublicationModel) return extra;
-  const fallback = extraGlobal?.publicationModel;
-  return fallback instanceof PublicationModel ? fallback : undefined;
-}
+/** The publication a details page shows: the extra itself when it is one. */
+export const publicationOf = instance(PublicationModel);
 
-/** The arguments of the activity details page: the extra map, else the notification's id. */
+/**
+ * The arguments of the activity details page, from its extra map; the map's other keys
+ * ("activityModel", "answerEvaluationForm", "isRegistered") are not the page's.
+ */
 export function activityDetailsArgs(extra: unknown): {
   id?: number;
-  activityRegistrationModel?: unknown;
+  activityRegistrationModel?: ActivityRegistrationModel;
   fromWhere?: number;
 } {
   const map = asMap(extra);
-  if (!map) {
-    const id = int(extraGlobal?.id);
-    return id === undefined ? {} : { id };
-  }
-  const args: { id?: number; activityRegistrationModel?: unknown; fromWhere?: number } = {};
+  if (!map) return {};
+  const args: ReturnType<typeof activityDetailsArgs> = {};
   const id = int(map.id);
+  const registration = instance(ActivityRegistrationModel)(map.activityRegistrationModel);
   const fromWhere = int(map.fromWhere);
   if (id !== undefined) args.id = id;
-  if (map.activityRegistrationModel !== undefined)
-    args.activityRegistrationModel = map.activityRegistrationModel;
+  if (registration) args.activityRegistrationModel = registration;
   if (fromWhere !== undefined) args.fromWhere = fromWhere;
   return args;
 }
 
-/**
- * The notification redirect of "/": opens the pending activity or publication. A target is used
- * once: the application state forgets it as soon as it has been opened.
- */
-export function notificationRedirect(state: AppState, deps: AppRouterDeps): string | undefined {
-  const { notification } = state;
-  const type = notification.type;
-  if (type !== 'Activity' && type !== 'Publication') return undefined;
-  const id = parseNotificationId(notification.id);
-  if (id === undefined) return undefined;
-  queueMicrotask(() => deps.appBloc.add(new ResetNotificationEvent()));
-  if (type === 'Activity') {
-    deps.rootCubit.navigate({ index: 3, level: 2 });
-    deps.requestActivityStatus(id);
-    setExtraGlobal({ id, fromWhere: 1 });
-    return RoutesPath.sub_Detieles;
-  }
-  deps.rootCubit.navigate({ index: 0, level: 2 });
-  setExtraGlobal({ publicationModel: new PublicationModel({ id }) });
-  return RoutesPath.postDetails;
+/** The arguments of a questionnaire page, from its extra map. */
+export function questionaryArgs(extra: unknown) {
+  const map = asMap(extra) ?? {};
+  return {
+    page: int(map.page),
+    activityId: int(map.activityId),
+    quizTypes: map.quizTypes,
+    quizzerBloc: instance(QuizzerBloc)(map.quizzerBloc),
+    image: text(map.image),
+    nameActivity: text(map.nameActivity),
+    bio: text(map.bio),
+  };
 }
 
 export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[] {
   const slide = 'slideFromStart' as const;
+  const service = instance(NewServiceModel);
   return [
     {
       path: '/',
       name: 'welcome',
       build: () => <Screens.WelcomeToSignInPage />,
-      redirect: (state) => notificationRedirect(state, deps),
+      redirect: (state) => notificationRedirect(state),
       children: [{ path: 'startUpPage', build: () => <Screens.StartUpWidget /> }],
     },
     {
@@ -101,7 +102,10 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
               path: 'post-details',
               build: ({ extra }) => <Screens.PostDetailScreen publicationModel={publicationOf(extra)} />,
             },
-            { path: 'service-details', build: ({ extra }) => <Screens.ServiceDetailScreen extra={extra} /> },
+            {
+              path: 'service-details',
+              build: ({ extra }) => <Screens.ServiceDetailScreen extra={service(extra)} />,
+            },
             {
               path: 'wings-screen',
               build: ({ extra }) => (
@@ -110,16 +114,21 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
               children: [
                 {
                   path: 'wing-details',
-                  build: ({ extra }) => <Screens.WingDetails extra={extra} />,
+                  build: ({ extra }) => <Screens.WingDetails extra={instance(EfficacyWingsModel)(extra)} />,
                   children: [
-                    { path: 'angle-details', build: ({ extra }) => <Screens.AngleDetails extra={extra} /> },
+                    {
+                      path: 'angle-details',
+                      build: ({ extra }) => (
+                        <Screens.AngleDetails extra={instance(EfficacyAngleModel)(extra)} />
+                      ),
+                    },
                   ],
                 },
               ],
             },
             {
               path: 'qrScannerPublic',
-              build: ({ extra }) => <Screens.QrScannerPublic onTap={asMap(extra)?.onTap} />,
+              build: ({ extra }) => <Screens.QrScannerPublic onTap={callback(asMap(extra)?.onTap)} />,
             },
           ],
         },
@@ -127,7 +136,9 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
           path: '/sevices',
           transition: slide,
           build: () => <Screens.ServiceScreen />,
-          children: [{ path: 'detail', build: ({ extra }) => <Screens.ServiceDetailScreen extra={extra} /> }],
+          children: [
+            { path: 'detail', build: ({ extra }) => <Screens.ServiceDetailScreen extra={service(extra)} /> },
+          ],
         },
         {
           path: '/chatScreen',
@@ -162,7 +173,10 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
               name: 'sub_activities',
               build: ({ extra }) => <Screens.ActivityDetails {...activityDetailsArgs(extra)} />,
               children: [
-                { path: 'question', build: ({ extra }) => <Screens.QuestionaryScreen {...asMap(extra)} /> },
+                {
+                  path: 'question',
+                  build: ({ extra }) => <Screens.QuestionaryScreen {...questionaryArgs(extra)} />,
+                },
                 { path: 'qrScanner', build: () => <Screens.QrScannerPage /> },
               ],
             },
@@ -172,7 +186,9 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
           path: '/profile',
           transition: slide,
           redirect: (state) => (state.appStatus === Status.unauthorized ? '/welcomeLogin' : undefined),
-          build: ({ extra }) => <Screens.ProfileScreen profileFragment={asMap(extra)?.profileFragment} />,
+          build: ({ extra }) => (
+            <Screens.ProfileScreen profileFragment={oneOf(ProfileFragments)(asMap(extra)?.profileFragment)} />
+          ),
           children: [
             {
               path: 'terms',
@@ -197,7 +213,12 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
       name: 'login',
       build: ({ extra }: RouteContext) => {
         const map = asMap(extra);
-        return <Screens.AuthParent pageState={map?.pageState} isFromGuest={map?.isFromGuest === true} />;
+        return (
+          <Screens.AuthParent
+            pageState={oneOf(PageState)(map?.pageState)}
+            isFromGuest={map?.isFromGuest === true}
+          />
+        );
       },
     },
     {
@@ -209,7 +230,7 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
 }
 
 /** The one router of the app; its redirects run again on every application state. */
-export function createAppRouter(deps: AppRouterDeps): Router<AppState, ReactNode> {
+export function createAppRouter(deps: AppRouterDeps): AppRouterInstance {
   const router = new Router<AppState, ReactNode>(buildRoutes(deps), () => deps.appBloc.state, '/');
   deps.appBloc.subscribe(() => router.refresh());
   return router;
