@@ -7,6 +7,7 @@ import { Status } from '@/core/mediators/communication_types';
 import { overlayStack } from '@/core/navigation/overlay_stack';
 import { assetUrl } from '@/core/resources/asset_url';
 import { locator } from '@/core/services/service_locator';
+import { useStatusBar, whiteStatusBar } from '@/platform/status_bar/status_bar';
 import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
 import { ChatBloc, GetThreadsEvent } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
 import {
@@ -111,6 +112,8 @@ export function RootPageWidget({ child }: { child: ReactNode }) {
   }, [rootCubit, appBloc]);
 
   const { index, level, newAppBar } = position;
+  // The white app bar comes with a white status bar and dark icons.
+  useStatusBar(level === -1 ? undefined : whiteStatusBar);
 
   const back = () => {
     const router = locator.get(AppRouter);
