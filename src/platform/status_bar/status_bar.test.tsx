@@ -55,12 +55,12 @@ describe('DeviceStatusBar', () => {
   });
 });
 
-describe('useStatusBar', () => {
-  function Frame({ look, port }: { look: StatusBarLook | undefined; port: StatusBarPort }) {
-    useStatusBar(look, port);
-    return null;
-  }
+function Frame({ look, port }: { look: StatusBarLook | undefined; port: StatusBarPort }) {
+  useStatusBar(look, port);
+  return null;
+}
 
+describe('useStatusBar', () => {
   it('shows the look while the view asks for one, and nothing without', () => {
     const port = { show: vi.fn(async () => {}) };
     const { rerender } = render(<Frame look={undefined} port={port} />);
