@@ -5,6 +5,7 @@ import { Directory } from '@capacitor/filesystem';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceFileDownloader, type DevicePlugins } from './device_file_downloader';
 import type { DownloadProgress } from './download_port';
+import { openWithSystem } from './file_downloader';
 
 const ROOT = 'file:///data/user/0/org.youth.app/files';
 
@@ -218,5 +219,24 @@ describe('DeviceFileDownloader', () => {
     expect(await result).toBeUndefined();
     expect(warn).not.toHaveBeenCalled();
     expect(device.opened).toEqual([]);
+  });
+});
+
+describe('openWithSystem', () => {
+  it.each([
+    ['a saved file on a device', true, async () => {}, true],
+    [
+      'a web address on a device, which no viewer takes',
+      true,
+      async () => Promise.reject(new Error('File not found')),
+      false,
+    ],
+    ['anything in a browser', false, async () => {}, false],
+  ])('opens %s', async (_name, native, open, opened) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const device = fakeDevice();
+    device.plugins.opener.open = vi.fn(open);
+    expect(await openWithSystem(`${ROOT}/downloads/c.pdf`, native, async () => device.plugins)).toBe(opened);
+    expect(device.plugins.opener.open).toHaveBeenCalledTimes(native ? 1 : 0);
   });
 });

@@ -127,7 +127,8 @@ export class DeviceFileDownloader extends FileDownloader {
       const { size } = await files.stat({ directory, path });
       onProgress?.({ received: size, total: size });
       this.reserved.delete(name);
-      await this.open(plugins, uri);
+      // Shown at once; a device without a viewer for it still keeps the file.
+      await openOnDevice(plugins.opener, uri);
       return { path: uri, name };
     } catch (error) {
       warnFailed(error, signal);
@@ -141,16 +142,15 @@ export class DeviceFileDownloader extends FileDownloader {
       void listening?.remove();
     }
   }
+}
 
-  /** The saved file is shown at once; a device without a viewer for it still keeps the file. */
-  private async open({ opener }: DevicePlugins, uri: string): Promise<void> {
-    try {
-      await opener.open({ filePath: uri, openWithDefault: true });
-    } catch (error) {
-      console.warn(
-        'No app opened the downloaded file:',
-        error instanceof Error ? error.message : String(error),
-      );
-    }
+/** Hands a file on the device to the system's viewer for it; false when none took it. */
+export async function openOnDevice(opener: DevicePlugins['opener'], filePath: string): Promise<boolean> {
+  try {
+    await opener.open({ filePath, openWithDefault: true });
+    return true;
+  } catch (error) {
+    console.warn('No app opened the file:', error instanceof Error ? error.message : String(error));
+    return false;
   }
 }

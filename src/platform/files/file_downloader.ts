@@ -1,6 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { appConfig } from '@/core/config/app_config';
-import { DeviceFileDownloader, loadDevicePlugins } from './device_file_downloader';
+import {
+  DeviceFileDownloader,
+  type DevicePlugins,
+  loadDevicePlugins,
+  openOnDevice,
+} from './device_file_downloader';
 import {
   abortedBy,
   type DownloadedFile,
@@ -122,4 +127,21 @@ export function platformFileDownloader(native: boolean = Capacitor.isNativePlatf
     ? new DeviceFileDownloader({ plugins: loadDevicePlugins, timeoutMs: () => appConfig.requestTimeoutMs })
     : new BrowserFileDownloader();
   return current;
+}
+
+/**
+ * Opens a file of the device (its path or file address) with the system's viewer; false when
+ * nothing opened it, as for a web address or in a browser, which has no such viewer.
+ */
+export async function openWithSystem(
+  path: string,
+  native: boolean = Capacitor.isNativePlatform(),
+  plugins: () => Promise<DevicePlugins> = loadDevicePlugins,
+): Promise<boolean> {
+  if (!native) return false;
+  try {
+    return await openOnDevice((await plugins()).opener, path);
+  } catch {
+    return false;
+  }
 }
