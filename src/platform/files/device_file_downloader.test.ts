@@ -158,13 +158,19 @@ describe('DeviceFileDownloader', () => {
     expect(device.disk.has('downloads/a.xyz')).toBe(true);
   });
 
-  it('reports no file after an error status and leaves nothing behind', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('reports no file after an error status, leaves nothing behind and logs no address', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const device = fakeDevice();
-    const result = deviceDownloader(device).download('https://files.example/c.pdf');
+    const result = deviceDownloader(device).download('https://files.example/c.pdf?token=secret');
     await settle();
-    device.transfers[0]?.fail(Object.assign(new Error('HTTP error'), { data: { httpStatus: 404 } }));
+    device.transfers[0]?.fail(
+      Object.assign(new Error('HTTP error for https://files.example/c.pdf?token=secret'), {
+        code: 'OS-PLUG-FLTR-0010',
+        data: { httpStatus: 404 },
+      }),
+    );
     expect(await result).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Download failed:', 'OS-PLUG-FLTR-0010');
     await settle();
     expect(device.plugins.files.deleteFile).toHaveBeenCalledWith({
       directory: Directory.Data,

@@ -73,9 +73,13 @@ export function abortedBy(signal: AbortSignal | undefined): Promise<never> {
   });
 }
 
-/** One line for a failed download; never the address, which may carry a token. */
+/**
+ * One line for a failed download: the plugin's error code, or the error's own text. Never the
+ * address, which may carry a token.
+ */
 export function warnFailed(error: unknown, signal: AbortSignal | undefined): void {
   if (signal?.aborted) return;
-  const reason = error instanceof Error ? error.message : String(error);
+  const code = (error as { code?: unknown } | null)?.code;
+  const reason = typeof code === 'string' ? code : error instanceof Error ? error.message : String(error);
   console.warn('Download failed:', reason);
 }
