@@ -1,11 +1,12 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyMeta, sourceMapsOutsideOutput } from './scripts/vite_security.ts';
 
 const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 4010);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta(), sourceMapsOutsideOutput()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -22,5 +23,6 @@ export default defineConfig({
     strictPort: true,
     proxy: { '/api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } },
   },
-  build: { target: 'es2022', sourcemap: true },
+  // Hidden maps: no sourceMappingURL in the code, and the maps themselves move out of the output.
+  build: { target: 'es2022', sourcemap: 'hidden' },
 });

@@ -51,11 +51,12 @@ export async function staticClosure(dist, entries) {
   return [...seen];
 }
 
-function mapSources(file) {
-  const map = `${file}.map`;
+// The build keeps its maps beside dist/, in dist-maps/ with the same layout (scripts/vite_security.ts).
+function mapSources(dist, file) {
+  const map = join(`${dist}-maps`, `${relative(dist, file)}.map`);
   if (!existsSync(map)) return undefined;
   const { sources = [], sourceRoot = '' } = JSON.parse(readFileSync(map, 'utf8'));
-  return sources.map((source) => resolve(dirname(file), sourceRoot, source));
+  return sources.map((source) => resolve(dirname(map), sourceRoot, source));
 }
 
 // The line of each static (not type-only) import of a matching package in one source file.
@@ -75,9 +76,9 @@ function staticImportLines(path, names) {
 // first-screen JavaScript, and if so which app sources in those chunks import it statically.
 export function libraryPlacement({ root, dist, allJs, firstJs, libraries = LAZY_LIBRARIES }) {
   const first = new Set(firstJs);
-  const sourcesByChunk = new Map(allJs.map((file) => [file, mapSources(file)]));
+  const sourcesByChunk = new Map(allJs.map((file) => [file, mapSources(dist, file)]));
   if ([...sourcesByChunk.values()].every((sources) => sources === undefined))
-    throw new Error('dist/ has no source maps: the chunks of a library cannot be told');
+    throw new Error('dist-maps/ holds no source maps: the chunks of a library cannot be told');
   const src = join(root, 'src');
   return Object.fromEntries(
     Object.entries(libraries).map(([library, { code, specifier }]) => {

@@ -1,2 +1,2 @@
-/** Prepares the platform file downloader; the web build downloads through the browser and needs nothing. */
+/** Prepares the platform file downloader: nothing to do, as the device plugins load with the first download. */
 export async function initDownloader(): Promise<void> {}

@@ -1,56 +1,31 @@
-/** How far a download has come; `total` is unknown when the server sends no length. */
-export interface DownloadProgress {
-  readonly received: number;
-  readonly total: number | undefined;
-}
+import { Capacitor } from '@capacitor/core';
+import { appConfig } from '@/core/config/app_config';
+import {
+  DeviceFileDownloader,
+  type DevicePlugins,
+  loadDevicePlugins,
+  openOnDevice,
+} from './device_file_downloader';
+import {
+  abortedBy,
+  type DownloadedFile,
+  type DownloadOptions,
+  type DownloadProgress,
+  downloadableUrl,
+  FileDownloader,
+  stallWatch,
+  warnFailed,
+} from './download_port';
+import { fileNameOf, fileNameParts } from './file_name';
 
-/** A file the downloader saved: where it went and under which name. */
-export interface DownloadedFile {
-  readonly path: string;
-  readonly name: string;
-}
-
-/**
- * The platform file downloader: fetches a file by its full address and saves it where the platform
- * keeps downloads, choosing the name itself. Yields nothing when no file was saved.
- */
-export abstract class FileDownloader {
-  abstract download(
-    url: string,
-    onProgress?: (progress: DownloadProgress) => void,
-  ): Promise<DownloadedFile | undefined>;
-}
-
-/** Only absolute http(s) addresses are fetched: anything else never leaves the app. */
-export function downloadableUrl(url: string): URL | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : undefined;
-}
-
-const unsafeNameChars = /[\\/:*?"<>|\p{Cc}]/gu;
-
-/** The last segment of the address' path, decoded and made safe as a file name. */
-export function fileNameOf(url: URL): string {
-  const segment = url.pathname.split('/').pop() ?? '';
-  let decoded = segment;
-  try {
-    decoded = decodeURIComponent(segment);
-  } catch {
-    // A malformed escape keeps the raw segment.
-  }
-  const name = decoded.replace(unsafeNameChars, '_').trim();
-  return name === '' || name === '.' || name === '..' ? 'download' : name;
-}
+export type { DownloadedFile, DownloadOptions, DownloadProgress } from './download_port';
+export { FileDownloader } from './download_port';
 
 export interface BrowserDownloadDeps {
-  fetch: (url: string) => Promise<Response>;
+  fetch: (url: string, init: RequestInit) => Promise<Response>;
   /** Hands the bytes to the browser as a download named `name`. */
   save: (blob: Blob, name: string) => void;
+  timeoutMs: () => number;
 }
 
 /** The browser's own download: a Blob behind an <a download> link. */
@@ -68,8 +43,12 @@ export function saveWithLink(blob: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(href), 10_000);
 }
 
-async function readAll(response: Response, onProgress?: (progress: DownloadProgress) => void): Promise<Blob> {
-  const length = Number(response.headers.get('content-length'));
+async function readAll(
+  response: Response,
+  touch: () => void,
+  onProgress?: (progress: DownloadProgress) => void,
+): Promise<Blob> {
+  const length = Number(response.headers.get('content-length') ?? Number.NaN);
   const total = Number.isSafeInteger(length) && length >= 0 ? length : undefined;
   const type = response.headers.get('content-type') ?? '';
   if (!response.body) {
@@ -84,6 +63,7 @@ async function readAll(response: Response, onProgress?: (progress: DownloadProgr
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    touch();
     chunks.push(value);
     received += value.byteLength;
     onProgress?.({ received, total });
@@ -91,42 +71,77 @@ async function readAll(response: Response, onProgress?: (progress: DownloadProgr
   return new Blob(chunks, type ? { type } : {});
 }
 
-/** Downloads in a browser or web view: the file lands in the browser's downloads under its own name. */
+/** Downloads in a browser: the file lands in the browser's downloads, which also settles name clashes. */
 export class BrowserFileDownloader extends FileDownloader {
   private readonly deps: BrowserDownloadDeps;
 
   constructor(deps: Partial<BrowserDownloadDeps> = {}) {
     super();
     this.deps = {
-      fetch: deps.fetch ?? ((url) => fetch(url)),
+      fetch: deps.fetch ?? ((url, init) => fetch(url, init)),
       save: deps.save ?? saveWithLink,
+      timeoutMs: deps.timeoutMs ?? (() => appConfig.requestTimeoutMs),
     };
   }
 
-  override async download(
-    url: string,
-    onProgress?: (progress: DownloadProgress) => void,
-  ): Promise<DownloadedFile | undefined> {
+  override async download(url: string, options: DownloadOptions = {}): Promise<DownloadedFile | undefined> {
     const address = downloadableUrl(url);
-    if (!address) return undefined;
+    if (!address || options.signal?.aborted) return undefined;
+    const name = fileNameOf(fileNameParts(address, options.fileName));
+    const controller = new AbortController();
+    const watch = stallWatch(this.deps.timeoutMs());
+    const stop = (error: unknown) => {
+      controller.abort();
+      throw error;
+    };
     try {
-      const response = await this.deps.fetch(address.href);
-      if (!response.ok) return undefined;
-      const blob = await readAll(response, onProgress);
-      const name = fileNameOf(address);
+      const blob = await Promise.race([
+        (async () => {
+          const response = await this.deps.fetch(address.href, {
+            ...(options.headers ? { headers: options.headers } : {}),
+            signal: controller.signal,
+          });
+          if (!response.ok) throw new Error(`HTTP ${response.status}`);
+          return readAll(response, watch.touch, options.onProgress);
+        })(),
+        watch.stalled.catch(stop),
+        abortedBy(options.signal).catch(stop),
+      ]);
       this.deps.save(blob, name);
       return { path: name, name };
-    } catch {
-      // A broken connection or a refused save: no file.
+    } catch (error) {
+      controller.abort();
+      warnFailed(error, options.signal);
       return undefined;
+    } finally {
+      watch.stop();
     }
   }
 }
 
 let current: FileDownloader | undefined;
 
-/** The downloader of the platform the app runs on; the device side comes with the Android build. */
-export function platformFileDownloader(): FileDownloader {
-  current ??= new BrowserFileDownloader();
+/** The downloader of the platform the app runs on. */
+export function platformFileDownloader(native: boolean = Capacitor.isNativePlatform()): FileDownloader {
+  current ??= native
+    ? new DeviceFileDownloader({ plugins: loadDevicePlugins, timeoutMs: () => appConfig.requestTimeoutMs })
+    : new BrowserFileDownloader();
   return current;
+}
+
+/**
+ * Opens a file of the device (its path or file address) with the system's viewer; false when
+ * nothing opened it, as for a web address or in a browser, which has no such viewer.
+ */
+export async function openWithSystem(
+  path: string,
+  native: boolean = Capacitor.isNativePlatform(),
+  plugins: () => Promise<DevicePlugins> = loadDevicePlugins,
+): Promise<boolean> {
+  if (!native) return false;
+  try {
+    return await openOnDevice((await plugins()).opener, path);
+  } catch {
+    return false;
+  }
 }

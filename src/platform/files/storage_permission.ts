@@ -30,7 +30,10 @@ export const browserStoragePermissions: StoragePermissions = {
   request: async () => PermissionStatus.granted,
 };
 
-/** The permission service of the platform the app runs on; the device side comes with the Android build. */
+/**
+ * The permission service downloads use. A device saves downloads in the app's own folder, which no
+ * Android level guards with a storage permission, so it asks for nothing either.
+ */
 export function platformStoragePermissions(): StoragePermissions {
   return browserStoragePermissions;
 }

@@ -3,9 +3,12 @@ import {
   buildMonitoringConfiguration,
   reportError,
   resetMonitoringForTests,
-  scrub,
   startMonitoring,
 } from './monitoring';
+
+const sdk = vi.hoisted(() => ({ rum: vi.fn(), logs: vi.fn(), addError: vi.fn() }));
+vi.mock('@datadog/browser-rum', () => ({ datadogRum: { init: sdk.rum, addError: sdk.addError } }));
+vi.mock('@datadog/browser-logs', () => ({ datadogLogs: { init: sdk.logs } }));
 
 afterEach(() => resetMonitoringForTests());
 
@@ -37,15 +40,22 @@ describe('monitoring', () => {
     vi.useRealTimers();
   });
 
-  it.each([
-    [
-      'https://api.example.org/api/mobile/auth/profile?token=abc',
-      'https://api.example.org/api/mobile/auth/profile',
-    ],
-    ['Authorization: Bearer eyJhbGciOi.x.y failed', 'Authorization: Bearer [redacted] failed'],
-    ['{"refresh_token":"r-123"}', '{"refresh_token":"[redacted]"}'],
-    ['code=123456 sent', 'code=[redacted] sent'],
-  ])('scrubs %s', (input, output) => {
-    expect(scrub(input)).toBe(output);
+  it('hands every event of both SDKs to the scrubber before it is sent', async () => {
+    vi.useFakeTimers();
+    startMonitoring(buildMonitoringConfiguration({ clientToken: 'pub123', applicationId: 'app-1' }));
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    const rumSend = sdk.rum.mock.lastCall?.[0].beforeSend as (event: object) => boolean;
+    const logsSend = sdk.logs.mock.lastCall?.[0].beforeSend as (event: object) => boolean;
+    const view = { view: { url: 'https://localhost/otp?phone=0791234567' } };
+    const log = {
+      origin: 'network',
+      message: 'XHR error GET /api/x?token=t',
+      error: { stack: '{"data":1}' },
+    };
+    expect(rumSend(view)).toBe(true);
+    expect(logsSend(log)).toBe(true);
+    expect(view).toEqual({ view: { url: 'https://localhost/otp' } });
+    expect(log).toEqual({ origin: 'network', message: 'XHR error GET /api/x', error: {} });
   });
 });

@@ -1,5 +1,6 @@
 // Real-user monitoring and logs. The SDK loads after the first screen; errors raised before it runs
-// are kept and reported once it does. Events carry no tokens, codes or query strings.
+// are kept and reported once it does. Every event is scrubbed on its way out (scrub.ts).
+import { scrubEvent } from './scrub';
 
 export interface MonitoringSettings {
   clientToken?: string | undefined;
@@ -31,17 +32,6 @@ let pendingView: string | undefined;
 let enabled = false;
 let listening = false;
 
-/** Removes query strings and bearer values from a text before it leaves the device. */
-export function scrub(text: string): string {
-  return text
-    .replace(/(https?:\/\/[^\s?#"']+)\?[^\s#"']*/g, '$1')
-    .replace(/Bearer\s+[^\s"',]+/gi, 'Bearer [redacted]')
-    .replace(
-      /\b(token|refresh_token|refresh-token|otp|code|password)(["']?\s*[:=]\s*["']?)[^\s"'&,}]+/gi,
-      '$1$2[redacted]',
-    );
-}
-
 export function buildMonitoringConfiguration(
   settings: MonitoringSettings,
 ): MonitoringConfiguration | undefined {
@@ -69,10 +59,11 @@ export function reportError(error: unknown, context?: Record<string, unknown>): 
   else pending.push({ error, context });
 }
 
-function scrubEvent(event: { view?: { url?: string; referrer?: string }; resource?: { url?: string } }) {
-  if (event.view?.url) event.view.url = scrub(event.view.url);
-  if (event.view?.referrer) event.view.referrer = scrub(event.view.referrer);
-  if (event.resource?.url) event.resource.url = scrub(event.resource.url);
+export type SdkLoader = (configuration: MonitoringConfiguration) => Promise<Reporter>;
+
+/** The one gate of both SDKs: every event is scrubbed, then sent. */
+function scrubbed(event: object): true {
+  scrubEvent(event);
   return true;
 }
 
@@ -90,8 +81,6 @@ export function attachViews(start: (name: string) => void): void {
   pendingView = undefined;
 }
 
-export type SdkLoader = (configuration: MonitoringConfiguration) => Promise<Reporter>;
-
 async function loadSdk(configuration: MonitoringConfiguration): Promise<Reporter> {
   const [{ datadogRum }, { datadogLogs }] = await Promise.all([
     import('@datadog/browser-rum'),
@@ -100,7 +89,7 @@ async function loadSdk(configuration: MonitoringConfiguration): Promise<Reporter
   datadogRum.init({
     ...configuration,
     allowedTracingUrls: [],
-    beforeSend: (event) => scrubEvent(event as Parameters<typeof scrubEvent>[0]),
+    beforeSend: scrubbed,
   });
   attachViews((name) => datadogRum.startView({ name }));
   datadogLogs.init({
@@ -110,10 +99,7 @@ async function loadSdk(configuration: MonitoringConfiguration): Promise<Reporter
     forwardErrorsToLogs: true,
     sessionSampleRate: 100,
     trackingConsent: 'granted',
-    beforeSend: (log) => {
-      log.message = scrub(String(log.message ?? ''));
-      return true;
-    },
+    beforeSend: scrubbed,
   });
   return (error, context) => datadogRum.addError(error, context);
 }

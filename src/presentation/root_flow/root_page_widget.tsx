@@ -6,6 +6,7 @@ import type { AppRouterInstance } from '@/core/navigation/app_router_key';
 import { overlayStack } from '@/core/navigation/overlay_stack';
 import { assetUrl } from '@/core/resources/asset_url';
 import { locator } from '@/core/services/service_locator';
+import { useStatusBar, whiteStatusBar } from '@/platform/status_bar/status_bar';
 import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
 import { ChatBloc, GetThreadsEvent } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
 import { ProfileFragments } from '@/presentation/profile_flow/bloc/profile_bloc';
@@ -86,6 +87,8 @@ export function RootPageWidget({ child, router }: RootPageWidgetProps) {
   }, [rootCubit, appBloc, router]);
 
   const { index, level, newAppBar } = position;
+  // The white app bar comes with a white status bar and dark icons.
+  useStatusBar(level === -1 ? undefined : whiteStatusBar);
 
   const back = () => {
     if (!router.canPop()) return;

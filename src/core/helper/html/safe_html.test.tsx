@@ -8,17 +8,32 @@ describe('sanitizeHtml', () => {
     ['a script', '<p>مرحبا</p><script>window.hacked = 1</script>', '<p>مرحبا</p>'],
     ['an onerror handler', '<img src="x" onerror="window.hacked = 1">', '<img src="x">'],
     ['a javascript link', '<a href="javascript:alert(1)">رابط</a>', '<a>رابط</a>'],
+    ['a data link', '<a href=" data:text/html,<script>x</script>">x</a>', '<a>x</a>'],
     ['a style attribute', '<p style="position:fixed">نص</p>', '<p>نص</p>'],
     ['an iframe', '<iframe src="https://evil.example"></iframe><b>ok</b>', '<b>ok</b>'],
   ])('removes %s', (_n, input, output) => {
     expect(sanitizeHtml(input)).toBe(output);
   });
 
+  // The sanitiser itself lets sms: and ftp: through; the app opens only its four kinds of link.
+  it.each([['javascript:alert(1)'], ['sms:+962790000000'], ['ftp://files.example/x']])(
+    'drops the link %s from a link and from an image map area',
+    (href) => {
+      expect(sanitizeHtml(`<a href="${href}">x</a>`)).toBe('<a>x</a>');
+      expect(sanitizeHtml(`<map name="m"><area shape="rect" coords="0,0,9,9" href="${href}"></map>`)).toBe(
+        '<map name="m"><area shape="rect" coords="0,0,9,9"></map>',
+      );
+    },
+  );
+
   it.each([['https://example.org/a'], ['mailto:info@example.org'], ['tel:+962790000000']])(
     'keeps the link %s and opens it outside the app',
     (href) => {
       expect(sanitizeHtml(`<a href="${href}">x</a>`)).toBe(
         `<a href="${href}" target="_blank" rel="noopener noreferrer">x</a>`,
+      );
+      expect(sanitizeHtml(`<map name="m"><area href="${href}" alt="x"></map>`)).toBe(
+        `<map name="m"><area href="${href}" alt="x" target="_blank" rel="noopener noreferrer"></map>`,
       );
     },
   );

@@ -8,7 +8,8 @@ function hook(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A') {
+    // An image map's areas are links too.
+    if (node.tagName === 'A' || node.tagName === 'AREA') {
       const href = node.getAttribute('href') ?? '';
       if (!SAFE_LINK.test(href.trim())) node.removeAttribute('href');
       else {
