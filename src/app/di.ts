@@ -357,8 +357,8 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
     OnReceiveMessageUseCase,
     (l) => new OnReceiveMessageUseCase(l.get(FirebaseNotificationService)),
   );
-  locator.registerLazySingleton(CheckNewVersion, (l) => new CheckNewVersion(l));
-  locator.registerLazySingleton(UrgentApdate, (l) => new UrgentApdate(l));
+  locator.registerLazySingleton(CheckNewVersion, (l) => new CheckNewVersion(l.get(GetSettingUseCase)));
+  locator.registerLazySingleton(UrgentApdate, (l) => new UrgentApdate(l.get(GetSettingUseCase)));
   locator.registerLazySingleton(
     AppUiFacade,
     (l) =>
@@ -377,6 +377,7 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
         onOpenAppNotification: l.get(OnOpenAppNotificationUseCase),
         checkNewVersion: l.get(CheckNewVersion),
         urgentUpdate: l.get(UrgentApdate),
+        getProfile: l.get(GetProfileUseCase),
       }),
   );
   locator.registerLazySingleton(
@@ -511,30 +512,24 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
       ),
   );
   locator.registerLazySingleton(UpdateTempUseCase, (l) => new UpdateTempUseCase(l.get(AuthRepositoryImpl)));
-  locator.registerLazySingleton(AuthBloc, (l) => {
-    // Only created here, ahead of the profile forms that use them.
-    l.get(GetGendersUseCase);
-    l.get(GetNationalityUseCase);
-    l.get(GetAcademicYearUseCase);
-    l.get(GetFacultiesYearUseCase);
-    l.get(GetHighestEducationLevelUseCase);
-    l.get(GetHighSchoolTypeUseCase);
-    l.get(GetMaritalStatusUseCase);
-    l.get(GetUniversityTypeUseCase);
-    l.get(GetUniversityUseCase);
-    return new AuthBloc(
-      {
-        updateTemp: l.get(UpdateTempUseCase),
-        login: l.get(LoginUseCase),
-        logout: l.get(LogoutUseCase),
-        verifyOTP: l.get(VerifyOTPUseCase),
-        getGovernorates: l.get(GetGovernoratesUseCase),
-        setProfileData: l.get(SetProfileDataUseCase),
-        register: l.get(RegisterUseCase),
-      },
-      { locator: l },
-    );
-  });
+  locator.registerLazySingleton(
+    AuthBloc,
+    (l) =>
+      new AuthBloc(
+        {
+          updateTemp: l.get(UpdateTempUseCase),
+          login: l.get(LoginUseCase),
+          logout: l.get(LogoutUseCase),
+          verifyOTP: l.get(VerifyOTPUseCase),
+          getGovernorates: l.get(GetGovernoratesUseCase),
+          setProfileData: l.get(SetProfileDataUseCase),
+          register: l.get(RegisterUseCase),
+          resendOtp: l.get(ResendOtpUseCase),
+          getProfile: l.get(GetProfileUseCase),
+        },
+        l.get(FirebaseNotificationService),
+      ),
+  );
   locator.registerLazySingleton(SetDeviceInfoUseCase, () => new SetDeviceInfoUseCase());
   locator.registerLazySingleton(AppBloc, (l) => new AppBloc(l.get(AppUiFacade)));
   locator.registerLazySingleton(ImagePickerService, () => new DeviceImagePickerService());
@@ -635,7 +630,15 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
     (l) => new GetSocialMediaList(l.get(ProfileRepositoryImpl)),
   );
   locator.registerLazySingleton(RootCubit, () => new RootCubit());
-  locator.registerLazySingleton(SettingsBloc, () => new SettingsBloc());
+  locator.registerLazySingleton(
+    SettingsBloc,
+    (l) =>
+      new SettingsBloc({
+        getSetting: l.get(GetSettingUseCase),
+        getStoryKey: l.get(GetStoryKeyUseCase),
+        setStoryKey: l.get(SetStoryKeyUseCase),
+      }),
+  );
   locator.registerFactory(ServiceBloc, () => new ServiceBloc());
   locator.registerFactory(
     PublicationBloc,

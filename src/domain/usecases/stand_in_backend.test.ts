@@ -425,8 +425,12 @@ describe('signed in', () => {
   });
 
   it('checks the store version against the installed one, and the urgency', async () => {
-    expect(ok(await new CheckNewVersion(locator, async () => '0.9.3').call(new NoParams()))).toBe(true);
-    expect(ok(await new CheckNewVersion(locator, async () => '1.0.0').call(new NoParams()))).toBe(false);
+    expect(
+      ok(await new CheckNewVersion(locator.get(GetSettingUseCase), async () => '0.9.3').call(new NoParams())),
+    ).toBe(true);
+    expect(
+      ok(await new CheckNewVersion(locator.get(GetSettingUseCase), async () => '1.0.0').call(new NoParams())),
+    ).toBe(false);
     expect(ok(await locator.get(UrgentApdate).call(new NoParams()))).toBe(false);
   });
 
