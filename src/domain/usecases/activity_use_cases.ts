@@ -17,7 +17,7 @@ import {
   SendAnswersRequest,
 } from '@/data/requests/questions_request';
 import type { ActivityRepository } from '@/domain/repositories/activity_repository';
-import { noOperation } from './no_operation';
+import { withoutOperation } from './no_operation';
 import { passThrough } from './pass_through';
 
 // --- parameter records ---
@@ -242,22 +242,22 @@ export class GetProfileUseCase extends overActivities((r, _: NoParams) => r.getP
 
 // Registered and handed out, but without an operation in this version.
 
-export class GetPublicationsUseCase extends overActivities((_r, _: NoParams) =>
-  noOperation('GetPublicationsUseCase'),
+export class GetPublicationsUseCase extends overActivities(
+  withoutOperation<NoParams>('GetPublicationsUseCase'),
 ) {}
 
-export class SetActivityAnswersUseCase extends overActivities((_r, _: SetAnswerParams) =>
-  noOperation('SetActivityAnswersUseCase'),
+export class SetActivityAnswersUseCase extends overActivities(
+  withoutOperation<SetAnswerParams>('SetActivityAnswersUseCase'),
 ) {}
 
-export class SetActivityEvaluationAnswersUseCase extends overActivities((_r, _: SetEvaluationAnswerParams) =>
-  noOperation('SetActivityEvaluationAnswersUseCase'),
+export class SetActivityEvaluationAnswersUseCase extends overActivities(
+  withoutOperation<SetEvaluationAnswerParams>('SetActivityEvaluationAnswersUseCase'),
 ) {}
 
-export class GetEvaluationQuestionsUseCase extends overActivities((_r, _: NoParams) =>
-  noOperation('GetEvaluationQuestionsUseCase'),
+export class GetEvaluationQuestionsUseCase extends overActivities(
+  withoutOperation<NoParams>('GetEvaluationQuestionsUseCase'),
 ) {}
 
-export class GetActivityQuestionsUseCase extends overActivities((_r, _: NoParams) =>
-  noOperation('GetActivityQuestionsUseCase'),
+export class GetActivityQuestionsUseCase extends overActivities(
+  withoutOperation<NoParams>('GetActivityQuestionsUseCase'),
 ) {}

@@ -5,7 +5,7 @@ import type {
 import { BaseParams, type NoParams, type UseCase } from '@/core/usecases/usecase';
 import { RegisterFCMTokenRequest } from '@/data/requests/auth_request';
 import type { AuthRepository } from '@/domain/repositories/auth_repository';
-import { noOperation } from './no_operation';
+import { withoutOperation } from './no_operation';
 import { passThrough } from './pass_through';
 
 /** Run for every message that arrives while the app is in the foreground. */
@@ -87,6 +87,6 @@ export class OnOpenAppNotificationUseCase extends overNotifications(
     service.onMessageOpenedApp.listen((message) => params.callback(message.data)),
 ) {}
 
-export class OnGetRemotMessageNotificationUseCase extends overNotifications((_service, _: NoParams) =>
-  noOperation('OnGetRemotMessageNotificationUseCase'),
+export class OnGetRemotMessageNotificationUseCase extends overNotifications(
+  withoutOperation<NoParams>('OnGetRemotMessageNotificationUseCase'),
 ) {}

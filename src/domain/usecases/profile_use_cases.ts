@@ -4,7 +4,7 @@ import { BaseParams, type NoParams } from '@/core/usecases/usecase';
 import type { SettingsModel } from '@/data/models/settings_model';
 import type { ContactUsRequest, SettingsRequest } from '@/data/requests/profile_request';
 import type { ProfileRepository } from '@/domain/repositories/profile_repository';
-import { noOperation } from './no_operation';
+import { withoutOperation } from './no_operation';
 import { passThrough } from './pass_through';
 
 type Outcome<T> = Promise<Result<BaseError, T>>;
@@ -66,23 +66,19 @@ export class GetStoryKeyUseCase extends overProfile((r, _: NoParams) => r.getSto
 /** Data is whether the story was saved on the device. */
 export class SetStoryKeyUseCase extends overProfile((r, story: string) => r.setStoryKey(story)) {}
 
-export class DeleteStoryKeyUseCase extends overProfile((_r, _: NoParams) =>
-  noOperation('DeleteStoryKeyUseCase'),
+export class DeleteStoryKeyUseCase extends overProfile(withoutOperation<NoParams>('DeleteStoryKeyUseCase')) {}
+
+export class ChangePasswordUseCase extends overProfile(
+  withoutOperation<ChangePasswordParams>('ChangePasswordUseCase'),
 ) {}
 
-export class ChangePasswordUseCase extends overProfile((_r, _: ChangePasswordParams) =>
-  noOperation('ChangePasswordUseCase'),
+export class UpdateProfileUseCase extends overProfile(
+  withoutOperation<UpdateProfileParams>('UpdateProfileUseCase'),
 ) {}
 
-export class UpdateProfileUseCase extends overProfile((_r, _: UpdateProfileParams) =>
-  noOperation('UpdateProfileUseCase'),
-) {}
-
-export class CreateProfileUseCase extends overProfile((_r, _: CreateProfileParams) =>
-  noOperation('CreateProfileUseCase'),
+export class CreateProfileUseCase extends overProfile(
+  withoutOperation<CreateProfileParams>('CreateProfileUseCase'),
 ) {}
 
 /** Handed to the application facade, which never calls it. */
-export class CheckProfileUseCase extends overProfile((_r, _: NoParams) =>
-  noOperation('CheckProfileUseCase'),
-) {}
+export class CheckProfileUseCase extends overProfile(withoutOperation<NoParams>('CheckProfileUseCase')) {}
