@@ -6,7 +6,7 @@ import { useBlocState } from '@/core/blocs/react';
 import { Status } from '@/core/mediators/communication_types';
 import { overlayStack } from '@/core/navigation/overlay_stack';
 import { assetUrl } from '@/core/resources/asset_url';
-import { locator } from '@/core/services/service_locator';
+import { useService } from '@/core/services/locator_context';
 import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
 import { ChatBloc, GetThreadsEvent } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
 import {
@@ -23,8 +23,8 @@ import { AnimatedArrows } from './widgets/animated_arrows';
 import { ChatHistoryDrawer } from './widgets/chat_history_drawer';
 import { GestFunction, type GestSheet } from './widgets/gest_function';
 
-function hasUnsavedProfileEdits(): boolean {
-  const { profileFragments, changeProfile } = locator.get(ProfileBloc).state;
+function hasUnsavedProfileEdits(profileBloc: ProfileBloc): boolean {
+  const { profileFragments, changeProfile } = profileBloc.state;
   return profileFragments === ProfileFragments.user && changeProfile === SettingsStatus.success;
 }
 
@@ -35,8 +35,11 @@ function hasUnsavedProfileEdits(): boolean {
  */
 export function RootPageWidget({ child }: { child: ReactNode }) {
   const [controller] = useState(() => new NavigationController());
-  const [rootCubit] = useState(() => locator.get(RootCubit));
-  const [appBloc] = useState(() => locator.get(AppBloc));
+  const rootCubit = useService(RootCubit);
+  const appBloc = useService(AppBloc);
+  const profileBloc = useService(ProfileBloc);
+  const chatBloc = useService(ChatBloc);
+  const router = useService(AppRouter);
   const position = useBlocState(rootCubit);
   const newFeature = useBlocState(appBloc, (s) => s.newFeature);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -63,14 +66,14 @@ export function RootPageWidget({ child }: { child: ReactNode }) {
     };
 
     const route = (previous: RootState, current: RootState) => {
-      const move = tabRouting(previous, current, hasUnsavedProfileEdits());
+      const move = tabRouting(previous, current, hasUnsavedProfileEdits(profileBloc));
       if (move.type === 'stay') return;
       if (move.type === 'askToLeaveProfile') {
-        locator.get(ProfileBloc).add(new NavigateToAnotherScreenEvent());
+        profileBloc.add(new NavigateToAnotherScreenEvent());
         return;
       }
       if (move.clearHint) appBloc.add(new EditNewFeatureStatus());
-      locator.get(AppRouter).go(move.location, { index: move.index });
+      router.go(move.location, { index: move.index });
       if (move.chatMenuAfter) rootCubit.navigate({ newAppBar: true });
     };
 
@@ -79,7 +82,7 @@ export function RootPageWidget({ child }: { child: ReactNode }) {
       if (guestPromptTabs.includes(current.index) && appStatus === Status.unauthorized) {
         prompt(guestPrompt.message, guestPrompt.button, (sheet) => {
           sheet.close();
-          void locator.get(AppRouter).push('/login', { pageState: PageState.register, isFromGuest: true });
+          void router.push('/login', { pageState: PageState.register, isFromGuest: true });
         });
       }
       if (current.isActivityDetails && appStatus === Status.authorized && !isProfileComplete(user)) {
@@ -87,7 +90,7 @@ export function RootPageWidget({ child }: { child: ReactNode }) {
           sheet.close();
           // The position first: its own move to the tab must not replace the form asked for here.
           rootCubit.navigate({ index: 4, level: 1 });
-          locator.get(AppRouter).go('/profile', { profileFragment: ProfileFragments.user });
+          router.go('/profile', { profileFragment: ProfileFragments.user });
         });
         rootCubit.setActivityDetails(false);
       }
@@ -108,12 +111,11 @@ export function RootPageWidget({ child }: { child: ReactNode }) {
       for (const sheet of open) sheet.close();
       open.clear();
     };
-  }, [rootCubit, appBloc]);
+  }, [rootCubit, appBloc, profileBloc, router]);
 
   const { index, level, newAppBar } = position;
 
   const back = () => {
-    const router = locator.get(AppRouter);
     if (!router.canPop()) return;
     rootCubit.navigate({ index: rootCubit.state.index, level: rootCubit.state.level - 1 });
     router.pop();
@@ -122,7 +124,7 @@ export function RootPageWidget({ child }: { child: ReactNode }) {
   const openMenu = () => {
     if (!rootCubit.state.newAppBar) return;
     setDrawerOpen(true);
-    locator.get(ChatBloc).add(new GetThreadsEvent());
+    chatBloc.add(new GetThreadsEvent());
   };
 
   return (
@@ -194,7 +196,7 @@ export function RootPageWidget({ child }: { child: ReactNode }) {
             onClick={() => setDrawerOpen(false)}
           />
           <aside className={styles.drawer}>
-            <ChatHistoryDrawer chatBloc={locator.get(ChatBloc)} rootCubit={rootCubit} />
+            <ChatHistoryDrawer chatBloc={chatBloc} rootCubit={rootCubit} />
           </aside>
         </div>
       )}

@@ -1,9 +1,9 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppRouter } from '@/app/app_services';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { TextTranslation } from '@/core/localization/text_translation';
-import { locator } from '@/core/services/service_locator';
+import { useService } from '@/core/services/locator_context';
 import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { ResetOtpCodeStatusEvent, UpdateProfileCase } from '@/presentation/auth_flow/bloc/auth_event';
 import { AuthStatusType, PageState } from '@/presentation/auth_flow/bloc/auth_state';
@@ -25,7 +25,9 @@ export interface OTPVerificationScreenProps {
 
 /** The six-digit code step: feeds the code to the state holder, submits it, resends it. */
 export function OTPVerificationScreen({ onBack, fromGuest }: OTPVerificationScreenProps) {
-  const bloc = useMemo(() => locator.get(AuthBloc), []);
+  const bloc = useService(AuthBloc);
+  const router = useService(AppRouter);
+  const rootCubit = useService(RootCubit);
   const state = useBlocState(bloc);
   const [pin, setPin] = useState('');
   const [pressed, setPressed] = useState(false);
@@ -96,9 +98,8 @@ export function OTPVerificationScreen({ onBack, fromGuest }: OTPVerificationScre
       return;
     }
     if (s.verifyState === AuthStatusType.success) {
-      const router = locator.get(AppRouter);
       if (fromGuest === true) router.pop();
-      locator.get(RootCubit).navigate({ index: 0, level: 1 });
+      rootCubit.navigate({ index: 0, level: 1 });
       router.go('/root', { index: 0 });
       if (s.pageState === PageState.login) AuthBlocActions.resetLogin(bloc);
       else bloc.add(new ResetOtpCodeStatusEvent());

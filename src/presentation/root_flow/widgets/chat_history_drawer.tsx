@@ -1,7 +1,7 @@
 import { AppRouter } from '@/app/app_services';
 import { useBlocState } from '@/core/blocs/react';
 import { RoutesPath } from '@/core/navigation/routes_path';
-import { locator } from '@/core/services/service_locator';
+import { useService } from '@/core/services/locator_context';
 import type { Threads, ThreadsData } from '@/data/models/threads_model';
 import {
   type ChatBloc,
@@ -31,12 +31,12 @@ export interface ChatHistoryDrawerProps {
 /** The past conversations grouped by chat bot, and the guide link. Every tap leaves it open. */
 export function ChatHistoryDrawer({ chatBloc, rootCubit }: ChatHistoryDrawerProps) {
   const state = useBlocState(chatBloc);
+  const router = useService(AppRouter);
 
   const openThread = (bot: ThreadsData, thread: Threads) => {
     // Without an id there is no conversation to replay.
     if (thread.threadId === undefined) return;
     chatBloc.add(new GetThreadMessagesEvent(thread.threadId));
-    const router = locator.get(AppRouter);
     const extra = {
       name: bot.name,
       startMassage: bot.startMessage,
@@ -50,7 +50,7 @@ export function ChatHistoryDrawer({ chatBloc, rootCubit }: ChatHistoryDrawerProp
   };
 
   const openGuide = () => {
-    void locator.get(AppRouter).push(RoutesPath.guideScreen);
+    void router.push(RoutesPath.guideScreen);
     rootCubit.navigate({ newAppBar: true, level: -1 });
   };
 
