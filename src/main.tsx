@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/app';
 import { defaultSteps, startUp } from '@/app/start_up';
+import { LocatorProvider } from '@/core/services/locator_context';
+import { locator } from '@/core/services/service_locator';
 import { reportError } from '@/platform/monitoring/monitoring';
 import '@/app/fonts.css';
 import '@/app/global.css';
@@ -13,7 +15,11 @@ function render(): void {
     reportError(error, { componentStack: info.componentStack });
     console.error(error);
   };
-  createRoot(element, { onUncaughtError: report, onCaughtError: report }).render(<App />);
+  createRoot(element, { onUncaughtError: report, onCaughtError: report }).render(
+    <LocatorProvider locator={locator}>
+      <App />
+    </LocatorProvider>,
+  );
 }
 
 startUp(defaultSteps(render)).catch((error: unknown) => {

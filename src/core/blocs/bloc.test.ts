@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, Cubit } from '@/core/blocs/bloc';
 import { BlocObserver, type StateHolder, setBlocObserver } from '@/core/blocs/bloc_observer';
+import { flushMicrotasks } from '@/test/microtasks';
 
 function deferred() {
   let resolve!: () => void;
@@ -12,8 +13,7 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-/** Lets every queued microtask and promise continuation run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const settle = flushMicrotasks;
 
 class Count {
   constructor(

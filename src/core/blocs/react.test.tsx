@@ -1,8 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { Activity, type ReactNode, StrictMode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '@/core/blocs/bloc';
-import { useBlocListener, useBlocState } from '@/core/blocs/react';
+import { useBlocFactory, useBlocListener, useBlocState } from '@/core/blocs/react';
+import { LocatorProvider } from '@/core/services/locator_context';
+import { ServiceLocator } from '@/core/services/service_locator';
 
 interface Form {
   readonly name: string;
@@ -192,4 +194,103 @@ it('unsubscribes both hooks on unmount', () => {
   cubit.send();
   expect(open()).toBe(0);
   expect(effect).not.toHaveBeenCalled();
+});
+
+// A per-screen holder (a factory) and a shared one, as the app's locator hands them out.
+class ScreenCubit extends FormCubit {}
+class SharedCubit extends FormCubit {}
+
+/** Records the holder it was given on every render. */
+function OwnScreen({ shared = false, label, used }: { shared?: boolean; label: string; used: FormCubit[] }) {
+  const cubit = useBlocFactory((l) => (shared ? l.get(SharedCubit) : l.get(ScreenCubit)));
+  used.push(cubit);
+  return <p>{label}</p>;
+}
+
+describe('useBlocFactory', () => {
+  function setUp() {
+    const locator = new ServiceLocator();
+    const built: FormCubit[] = [];
+    const track = <C extends FormCubit>(cubit: C) => {
+      built.push(cubit);
+      vi.spyOn(cubit as FormCubit, 'close');
+      return cubit;
+    };
+    locator.registerFactory(ScreenCubit, () => track(new ScreenCubit()));
+    locator.registerLazySingleton(SharedCubit, () => track(new SharedCubit()));
+    const used: FormCubit[] = [];
+    const screenOf = (label: string, shared = false) => (
+      <OwnScreen label={label} shared={shared} used={used} />
+    );
+    const wrap = (ui: ReactNode) => <LocatorProvider locator={locator}>{ui}</LocatorProvider>;
+    const closes = (cubit: FormCubit | undefined) => vi.mocked(cubit!.close).mock.calls.length;
+    return { built, used, screenOf, wrap, closes };
+  }
+
+  // The close waits for one microtask, so a remount that follows at once keeps the holder.
+  const afterClose = () => act(() => Promise.resolve());
+
+  it.each([
+    ['', false],
+    ['under the development check of effects', true],
+  ])(
+    'creates the holder once, keeps it across renders and closes it once on unmount %s',
+    async (_, strict) => {
+      const { used, screenOf, wrap, closes } = setUp();
+      const tree = (label: string) =>
+        strict ? <StrictMode>{wrap(screenOf(label))}</StrictMode> : wrap(screenOf(label));
+      const { rerender, unmount } = render(tree('a'));
+      rerender(tree('b'));
+      await afterClose();
+      const holder = used[0]!;
+      expect(new Set(used)).toEqual(new Set([holder]));
+      expect(holder.isClosed).toBe(false);
+
+      unmount();
+      await afterClose();
+      expect(holder.isClosed).toBe(true);
+      expect(closes(holder)).toBe(1);
+    },
+  );
+
+  it('gives each mounted screen a holder of its own', async () => {
+    const { built, screenOf, wrap } = setUp();
+    const { unmount } = render(
+      wrap(
+        <>
+          {screenOf('a')}
+          {screenOf('b')}
+        </>,
+      ),
+    );
+    expect(built).toHaveLength(2);
+    unmount();
+    await afterClose();
+    expect(built.map((cubit) => cubit.isClosed)).toEqual([true, true]);
+  });
+
+  it('never closes a shared singleton it was handed', async () => {
+    const { built, screenOf, wrap, closes } = setUp();
+    const { unmount } = render(<StrictMode>{wrap(screenOf('a', true))}</StrictMode>);
+    unmount();
+    await afterClose();
+    expect(built).toHaveLength(1);
+    expect(closes(built[0])).toBe(0);
+  });
+
+  it('starts over with a new holder when a hidden screen whose holder was closed is shown again', async () => {
+    const { used, screenOf, wrap } = setUp();
+    const tree = (mode: 'visible' | 'hidden') => wrap(<Activity mode={mode}>{screenOf('a')}</Activity>);
+    const { rerender } = render(tree('visible'));
+    const first = used.at(-1)!;
+    rerender(tree('hidden'));
+    await afterClose();
+    expect(first.isClosed).toBe(true);
+
+    rerender(tree('visible'));
+    await afterClose();
+    const second = used.at(-1)!;
+    expect(second).not.toBe(first);
+    expect(second.isClosed).toBe(false);
+  });
 });

@@ -1,5 +1,15 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { StateStream } from '@/core/blocs/bloc';
+import { useLocator } from '@/core/services/locator_context';
+import type { ServiceLocator } from '@/core/services/service_locator';
 
 /** What the hooks need of a state holder: its current state and its emissions. */
 export interface StateSource<State> extends StateStream<State> {
@@ -75,4 +85,53 @@ export function useBlocListener<State>(
       if (!when || when(before, current)) run(current);
     });
   }, [bloc]);
+}
+
+/** What the lifetime hook needs of a state holder. */
+export interface Closable {
+  readonly isClosed: boolean;
+  close(): void;
+}
+
+/**
+ * A state holder owned by the calling screen: `create` runs in the first render, the same holder
+ * serves every later render, and it is closed once when the screen unmounts. A shared singleton
+ * of the locator that `create` hands back is only borrowed and never closed.
+ *
+ * The close waits for a microtask, so an unmount that React follows at once with a mount of the
+ * same component (its development check of effects) keeps the holder. A screen shown again after
+ * its holder was closed starts over with a new one.
+ */
+export function useBlocFactory<B extends Closable>(create: (locator: ServiceLocator) => B): B {
+  const locator = useLocator();
+  const [holder, setHolder] = useState(() => create(locator));
+  const latestCreate = useRef(create);
+  const pendingClose = useRef<{ readonly holder: B; cancelled: boolean } | undefined>(undefined);
+  useLayoutEffect(() => {
+    latestCreate.current = create;
+  });
+
+  useEffect(() => {
+    const pending = pendingClose.current;
+    if (pending?.holder === holder) {
+      pending.cancelled = true;
+      pendingClose.current = undefined;
+    }
+    if (locator.holdsSingleton(holder)) return;
+    if (holder.isClosed) {
+      setHolder(latestCreate.current(locator));
+      return;
+    }
+    return () => {
+      const closing = { holder, cancelled: false };
+      pendingClose.current = closing;
+      queueMicrotask(() => {
+        if (closing.cancelled) return;
+        if (pendingClose.current === closing) pendingClose.current = undefined;
+        holder.close();
+      });
+    };
+  }, [holder, locator]);
+
+  return holder;
 }

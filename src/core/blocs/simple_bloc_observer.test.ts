@@ -3,6 +3,7 @@ import { Bloc } from '@/core/blocs/bloc';
 import { BlocObserver, setBlocObserver } from '@/core/blocs/bloc_observer';
 import { describeError, SimpleBlocObserver } from '@/core/blocs/simple_bloc_observer';
 import { CustomError, ForbiddenError, NetError, UnauthorizedError } from '@/core/error/errors';
+import { flushMicrotasks } from '@/test/microtasks';
 
 class Call {
   constructor(
@@ -24,7 +25,7 @@ class CallingBloc extends Bloc<Call, number> {
   }
 }
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const settle = flushMicrotasks;
 
 function install() {
   const signOut = vi.fn();

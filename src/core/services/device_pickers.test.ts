@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalFiles } from '@/core/api/multipart';
-import { cameraCropSettings, galleryCropSettings } from '@/platform/pickers/crop_settings';
-import { DeviceFileService, DeviceImagePickerService, type PickerPlatform } from './device_pickers';
+import { cameraCropSettings, galleryCropSettings, type PickerPort } from '@/platform/pickers/picker_port';
+import { DeviceFileService, DeviceImagePickerService } from './device_pickers';
 import { ImagePickCancelled } from './image_picker_service';
 
 const photo = new File(['jpeg'], 'IMG_0001.jpg', { type: 'image/jpeg' });
 const cropped = new File(['cropped'], 'IMG_0001.jpg', { type: 'image/jpeg' });
 
-function fakePlatform(overrides: Partial<PickerPlatform> = {}): PickerPlatform {
+function fakePlatform(overrides: Partial<PickerPort> = {}): PickerPort {
   return {
     pickImage: vi.fn(async () => photo),
     cropImage: vi.fn(async () => cropped),
     pickFile: vi.fn(async () => new File(['pdf'], 'cv.pdf')),
     storagePermissionStatus: vi.fn(async () => 'granted' as const),
-    requestStoragePermission: vi.fn(async () => 'granted'),
+    requestStoragePermission: vi.fn(async () => 'granted' as const),
     openAppSettings: vi.fn(async () => {}),
     ...overrides,
   };
@@ -55,7 +55,10 @@ describe('DeviceFileService', () => {
     const calls: string[] = [];
     const p = fakePlatform({
       storagePermissionStatus: async () => status,
-      requestStoragePermission: async () => calls.push('request'),
+      requestStoragePermission: async () => {
+        calls.push('request');
+        return 'denied';
+      },
       openAppSettings: async () => {
         calls.push('settings');
       },

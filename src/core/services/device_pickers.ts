@@ -1,37 +1,18 @@
 import { FileService, holdPickedFile } from '@/core/services/file_service';
 import { type ImageFile, ImagePickCancelled, ImagePickerService } from '@/core/services/image_picker_service';
-import { cropImage } from '@/platform/pickers/crop_image';
-import { type CropSettings, cameraCropSettings, galleryCropSettings } from '@/platform/pickers/crop_settings';
 import {
-  openAppSettings,
-  pickFile,
-  requestStoragePermission,
-  storagePermissionStatus,
-} from '@/platform/pickers/file_picker';
-import { type ImageSource, pickImage } from '@/platform/pickers/image_picker';
-
-export interface PickerPlatform {
-  pickImage(source: ImageSource): Promise<File | undefined>;
-  cropImage(file: File, settings: CropSettings): Promise<File | undefined>;
-  pickFile(): Promise<File | undefined>;
-  storagePermissionStatus(): Promise<'granted' | 'denied' | 'permanentlyDenied'>;
-  requestStoragePermission(): Promise<unknown>;
-  openAppSettings(): Promise<void>;
-}
-
-const platform: PickerPlatform = {
-  pickImage,
-  cropImage,
-  pickFile,
-  storagePermissionStatus,
-  requestStoragePermission,
-  openAppSettings,
-};
+  type CropSettings,
+  cameraCropSettings,
+  devicePickerPort,
+  galleryCropSettings,
+  type ImageSource,
+  type PickerPort,
+} from '@/platform/pickers/picker_port';
 
 /** Gallery or camera, then the cropper; cancelling either fails with `ImagePickCancelled`. */
 export class DeviceImagePickerService extends ImagePickerService {
-  private readonly p: PickerPlatform;
-  constructor(p: PickerPlatform = platform) {
+  private readonly p: PickerPort;
+  constructor(p: PickerPort = devicePickerPort) {
     super();
     this.p = p;
   }
@@ -55,8 +36,8 @@ export class DeviceImagePickerService extends ImagePickerService {
 
 /** One file of any type, after the storage permission has been seen to. */
 export class DeviceFileService extends FileService {
-  private readonly p: PickerPlatform;
-  constructor(p: PickerPlatform = platform) {
+  private readonly p: PickerPort;
+  constructor(p: PickerPort = devicePickerPort) {
     super();
     this.p = p;
   }

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type KeyValueBackend, KeyValueStore } from '@/core/services/key_value_store';
 import { MemoryBackend } from '@/platform/storage/memory_backend';
+import { flushMicrotasks } from '@/test/microtasks';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = flushMicrotasks;
 
 /** A backend whose saves finish only when the test says so. */
 class GatedBackend implements KeyValueBackend {

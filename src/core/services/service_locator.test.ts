@@ -125,6 +125,27 @@ describe('ServiceLocator', () => {
     });
   });
 
+  describe('what it tells of its registrations', () => {
+    it('lists the keys in registration order with their lifetimes, and knows its built singletons', () => {
+      locator.registerLazySingleton(Store, () => new MemoryStore());
+      locator.registerFactory(Repository, (l) => new Repository(l.get(Store)));
+      locator.registerLazySingleton(Clock, () => ({ now: () => 1 }));
+
+      expect(locator.registeredKeys()).toEqual([Store, Repository, Clock]);
+      expect(locator.registeredKeys().map((key) => locator.lifetimeOf(key))).toEqual([
+        'lazySingleton',
+        'factory',
+        'lazySingleton',
+      ]);
+      expect(locator.lifetimeOf(Screen)).toBeUndefined();
+
+      const repository = locator.get(Repository);
+      expect(locator.holdsSingleton(repository.store)).toBe(true);
+      expect(locator.holdsSingleton(repository)).toBe(false);
+      expect(locator.holdsSingleton(new MemoryStore())).toBe(false);
+    });
+  });
+
   describe('replacing registrations', () => {
     it('unregisters and registers again with a new building function and lifetime', () => {
       locator.registerLazySingleton(Clock, () => ({ now: () => 1 }));

@@ -15,7 +15,7 @@ export type ServiceKey<T> = (abstract new (...args: never[]) => T) | ServiceToke
 
 export type ServiceBuilder<T> = (locator: ServiceLocator) => T;
 
-type Lifetime = 'lazySingleton' | 'factory';
+export type Lifetime = 'lazySingleton' | 'factory';
 
 interface Entry {
   readonly lifetime: Lifetime;
@@ -74,6 +74,24 @@ export class ServiceLocator {
 
   isRegistered(key: ServiceKey<unknown>): boolean {
     return this.#entries.has(key);
+  }
+
+  /** How the key is handed out; undefined when it is not registered. */
+  lifetimeOf(key: ServiceKey<unknown>): Lifetime | undefined {
+    return this.#entries.get(key)?.lifetime;
+  }
+
+  /** Every registered key, in the order of registration. */
+  registeredKeys(): ServiceKey<unknown>[] {
+    return [...this.#entries.keys()];
+  }
+
+  /** Whether `instance` is a lazy singleton this locator has built, which lives for the run. */
+  holdsSingleton(instance: unknown): boolean {
+    for (const entry of this.#entries.values()) {
+      if (entry.built && entry.built.instance === instance) return true;
+    }
+    return false;
   }
 
   unregister(key: ServiceKey<unknown>): void {

@@ -1,11 +1,4 @@
-import type { BaseError } from '@/core/error/errors';
-import type { Result } from '@/core/result/result';
-import { BaseParams, type NoParams, type UseCase } from '@/core/usecases/usecase';
-import type { ActivityModel, ActivityRegistrationModel, LabeledStatus } from '@/data/models/activity_model';
-import type { UserModel } from '@/data/models/auth_model';
-import type { CertificateModel } from '@/data/models/certificate_model';
-import type { QuestionsModel } from '@/data/models/questionary_model';
-import type { QuizModel } from '@/data/models/quiz_model';
+import { BaseParams, type NoParams } from '@/core/usecases/usecase';
 import {
   type ChangeStatusRequest,
   DownloadCertificateRequest,
@@ -24,9 +17,8 @@ import {
   SendAnswersRequest,
 } from '@/data/requests/questions_request';
 import type { ActivityRepository } from '@/domain/repositories/activity_repository';
-import { noOperation } from './no_operation';
-
-type Outcome<T> = Promise<Result<BaseError, T>>;
+import { withoutOperation } from './no_operation';
+import { passThrough } from './pass_through';
 
 // --- parameter records ---
 
@@ -143,230 +135,127 @@ export class SetEvaluationAnswerParams extends BaseParams {}
 
 // --- use cases ---
 
-abstract class OverActivities {
-  protected readonly repository: ActivityRepository;
-  constructor(repository: ActivityRepository) {
-    this.repository = repository;
-  }
-}
-
-/** Registered and handed out, but it has no operation in this version. */
-abstract class WithoutOperation<Params extends BaseParams>
-  extends OverActivities
-  implements UseCase<Promise<never>, Params>
-{
-  protected abstract readonly name: string;
-  call(_params: Params): Promise<never> {
-    return noOperation(this.name);
-  }
-}
+const overActivities = passThrough<ActivityRepository>();
 
 /** The activities the signed-in user has not registered for. */
-export class GetActivitiesUseCase
-  extends OverActivities
-  implements UseCase<Outcome<ActivityModel[]>, GetProductsParams>
-{
-  call(params: GetProductsParams) {
-    return this.repository.getActivities(
-      new ProductRequest({
-        id: params.id,
-        page: params.page,
-        limit: params.limit,
-        governorates: params.governorates,
-        search: params.search,
-        isActiveActivity: params.isActiveActivity,
-      }),
-    );
-  }
-}
+export class GetActivitiesUseCase extends overActivities((r, params: GetProductsParams) =>
+  r.getActivities(
+    new ProductRequest({
+      id: params.id,
+      page: params.page,
+      limit: params.limit,
+      governorates: params.governorates,
+      search: params.search,
+      isActiveActivity: params.isActiveActivity,
+    }),
+  ),
+) {}
 
 /** Every published activity, for guests. */
-export class GetPublicActivitiesUseCase
-  extends OverActivities
-  implements UseCase<Outcome<ActivityModel[]>, GetProductsParams>
-{
-  call(params: GetProductsParams) {
-    return this.repository.getPublicActivity(
-      new ProductRequest({
-        page: params.page,
-        limit: params.limit,
-        governorates: params.governorates,
-        search: params.search,
-        isActiveActivity: params.isActiveActivity,
-      }),
-    );
-  }
-}
+export class GetPublicActivitiesUseCase extends overActivities((r, params: GetProductsParams) =>
+  r.getPublicActivity(
+    new ProductRequest({
+      page: params.page,
+      limit: params.limit,
+      governorates: params.governorates,
+      search: params.search,
+      isActiveActivity: params.isActiveActivity,
+    }),
+  ),
+) {}
 
 /** Built by the activity state holder each time it loads an activity. */
-export class GetActivityUseCase
-  extends OverActivities
-  implements UseCase<Outcome<ActivityModel>, GetProductsParams>
-{
-  call(params: GetProductsParams) {
-    return this.repository.getActivity(new ProductRequest({ id: params.id }));
-  }
-}
+export class GetActivityUseCase extends overActivities((r, params: GetProductsParams) =>
+  r.getActivity(new ProductRequest({ id: params.id })),
+) {}
 
 /** One activity with the user's entitlement to it. */
-export class GetActivityUseCaseWithFlag
-  extends OverActivities
-  implements UseCase<Outcome<ActivityRegistrationModel>, GetProductsParams>
-{
-  call(params: GetProductsParams) {
-    return this.repository.getActivityWithFlag(new ProductRequest({ id: params.id }));
-  }
-}
+export class GetActivityUseCaseWithFlag extends overActivities((r, params: GetProductsParams) =>
+  r.getActivityWithFlag(new ProductRequest({ id: params.id })),
+) {}
 
 /** The user's registration status in one activity. */
-export class RegisterActivityUseCase
-  extends OverActivities
-  implements UseCase<Outcome<LabeledStatus>, EnterActivityParams>
-{
-  call(params: EnterActivityParams) {
-    return this.repository.StatusActivity(new EnterActivityRequest(params.id));
-  }
-}
+export class RegisterActivityUseCase extends overActivities((r, params: EnterActivityParams) =>
+  r.StatusActivity(new EnterActivityRequest(params.id)),
+) {}
 
-export class ChangeStatusUseCase
-  extends OverActivities
-  implements UseCase<Outcome<ActivityModel>, ChangeStatusParams>
-{
-  call(params: ChangeStatusParams) {
-    return this.repository.ChangeStatus(params.request);
-  }
-}
+export class ChangeStatusUseCase extends overActivities((r, params: ChangeStatusParams) =>
+  r.ChangeStatus(params.request),
+) {}
 
-export class AddReviewUseCase extends OverActivities implements UseCase<Outcome<boolean>, AddReviewParams> {
-  call(params: AddReviewParams) {
-    return this.repository.ActivitiesReview(new ReviewRequest(params.activity, params.message));
-  }
-}
+export class AddReviewUseCase extends overActivities((r, params: AddReviewParams) =>
+  r.ActivitiesReview(new ReviewRequest(params.activity, params.message)),
+) {}
 
 /** Checks the user in to a session by its scanned code. */
-export class ScanQrCodeUseCase extends OverActivities implements UseCase<Outcome<boolean>, ScanQrCodePrams> {
-  call(params: ScanQrCodePrams) {
-    return this.repository.scanQrCode(new QrCodeRequest(params.tokenSession));
-  }
-}
+export class ScanQrCodeUseCase extends overActivities((r, params: ScanQrCodePrams) =>
+  r.scanQrCode(new QrCodeRequest(params.tokenSession)),
+) {}
 
-export class EnterActivityUseCase
-  extends OverActivities
-  implements UseCase<Outcome<QuizModel>, EnterActivityParams>
-{
-  call(params: EnterActivityParams) {
-    return this.repository.enterActivity(new EnterActivityRequest(params.id));
-  }
-}
+export class EnterActivityUseCase extends overActivities((r, params: EnterActivityParams) =>
+  r.enterActivity(new EnterActivityRequest(params.id)),
+) {}
 
-export class GetActivityCertificateUseCase
-  extends OverActivities
-  implements UseCase<Outcome<CertificateModel>, EnterActivityParams>
-{
-  call(params: EnterActivityParams) {
-    return this.repository.getActivityCertificate(new GetActivityCertificateRequest(params.id));
-  }
-}
+export class GetActivityCertificateUseCase extends overActivities((r, params: EnterActivityParams) =>
+  r.getActivityCertificate(new GetActivityCertificateRequest(params.id)),
+) {}
 
 /** Data is the saved file's path; the name in the parameters does not reach the download. */
-export class DownloadCertificateUseCase
-  extends OverActivities
-  implements UseCase<Outcome<string>, DownloadCertificateParams>
-{
-  call(params: DownloadCertificateParams) {
-    return this.repository.downloadCertificate(new DownloadCertificateRequest(params.url));
-  }
-}
+export class DownloadCertificateUseCase extends overActivities((r, params: DownloadCertificateParams) =>
+  r.downloadCertificate(new DownloadCertificateRequest(params.url)),
+) {}
 
 /** A page of an exam's questions. */
-export class GetQuestionsUseCase
-  extends OverActivities
-  implements UseCase<Outcome<QuestionsModel>, GetQuestionsParams>
-{
-  call(params: GetQuestionsParams) {
-    return this.repository.getQuestions(new GetQuestionsRequest(params.activityId, params.page));
-  }
-}
+export class GetQuestionsUseCase extends overActivities((r, params: GetQuestionsParams) =>
+  r.getQuestions(new GetQuestionsRequest(params.activityId, params.page)),
+) {}
 
 /** A page of the evaluation's questions. */
-export class GetQuestionsEvalutionUseCase
-  extends OverActivities
-  implements UseCase<Outcome<QuestionsModel>, GetQuestionsParams>
-{
-  call(params: GetQuestionsParams) {
-    return this.repository.getQuestionsEvalution(new GetQuestionsRequest(params.activityId, params.page));
-  }
-}
+export class GetQuestionsEvalutionUseCase extends overActivities((r, params: GetQuestionsParams) =>
+  r.getQuestionsEvalution(new GetQuestionsRequest(params.activityId, params.page)),
+) {}
 
 /** A page of the registration questionnaire. */
-export class GetActivityQuestionsRestrationUseCase
-  extends OverActivities
-  implements UseCase<Outcome<QuestionsModel>, GetProductsParams>
-{
-  call(params: GetProductsParams) {
-    return this.repository.getActivityQuestionsRegistration(
-      new QuestionsRequest(params.id, params.page, params.limit),
-    );
-  }
-}
+export class GetActivityQuestionsRestrationUseCase extends overActivities((r, params: GetProductsParams) =>
+  r.getActivityQuestionsRegistration(new QuestionsRequest(params.id, params.page, params.limit)),
+) {}
 
 /** An exam's answers. */
-export class SendAnswersUseCase
-  extends OverActivities
-  implements UseCase<Outcome<boolean>, SendAnswersParams>
-{
-  call(params: SendAnswersParams) {
-    return this.repository.sendAnswers(new SendAnswersRequest(params.activity, params.type, params.answers));
-  }
-}
+export class SendAnswersUseCase extends overActivities((r, params: SendAnswersParams) =>
+  r.sendAnswers(new SendAnswersRequest(params.activity, params.type, params.answers)),
+) {}
 
 /** The registration questionnaire's answers; the type is not sent. */
-export class SendAnswerRegistrationUseCase
-  extends OverActivities
-  implements UseCase<Outcome<boolean>, SendAnswersParams>
-{
-  call(params: SendAnswersParams) {
-    return this.repository.sendAnswersRegistration(
-      new SendAnswersRegistrationRequest(params.activity, params.answers),
-    );
-  }
-}
+export class SendAnswerRegistrationUseCase extends overActivities((r, params: SendAnswersParams) =>
+  r.sendAnswersRegistration(new SendAnswersRegistrationRequest(params.activity, params.answers)),
+) {}
 
 /** The evaluation's answers; the type is not sent. */
-export class SendAnswersEvalutionUseCase
-  extends OverActivities
-  implements UseCase<Outcome<boolean>, SendAnswersParams>
-{
-  call(params: SendAnswersParams) {
-    return this.repository.sendAnswersEvalution(
-      new SendAnswersEvalutionRequest(params.activity, params.answers),
-    );
-  }
-}
+export class SendAnswersEvalutionUseCase extends overActivities((r, params: SendAnswersParams) =>
+  r.sendAnswersEvalution(new SendAnswersEvalutionRequest(params.activity, params.answers)),
+) {}
 
 /** The signed-in user as the backend has it (launch, after sign-in, the profile tab). */
-export class GetProfileUseCase extends OverActivities implements UseCase<Outcome<UserModel>, NoParams> {
-  call(_params: NoParams) {
-    return this.repository.getProfile();
-  }
-}
+export class GetProfileUseCase extends overActivities((r, _: NoParams) => r.getProfile()) {}
 
-export class GetPublicationsUseCase extends WithoutOperation<NoParams> {
-  protected readonly name = 'GetPublicationsUseCase';
-}
+// Registered and handed out, but without an operation in this version.
 
-export class SetActivityAnswersUseCase extends WithoutOperation<SetAnswerParams> {
-  protected readonly name = 'SetActivityAnswersUseCase';
-}
+export class GetPublicationsUseCase extends overActivities(
+  withoutOperation<NoParams>('GetPublicationsUseCase'),
+) {}
 
-export class SetActivityEvaluationAnswersUseCase extends WithoutOperation<SetEvaluationAnswerParams> {
-  protected readonly name = 'SetActivityEvaluationAnswersUseCase';
-}
+export class SetActivityAnswersUseCase extends overActivities(
+  withoutOperation<SetAnswerParams>('SetActivityAnswersUseCase'),
+) {}
 
-export class GetEvaluationQuestionsUseCase extends WithoutOperation<NoParams> {
-  protected readonly name = 'GetEvaluationQuestionsUseCase';
-}
+export class SetActivityEvaluationAnswersUseCase extends overActivities(
+  withoutOperation<SetEvaluationAnswerParams>('SetActivityEvaluationAnswersUseCase'),
+) {}
 
-export class GetActivityQuestionsUseCase extends WithoutOperation<NoParams> {
-  protected readonly name = 'GetActivityQuestionsUseCase';
-}
+export class GetEvaluationQuestionsUseCase extends overActivities(
+  withoutOperation<NoParams>('GetEvaluationQuestionsUseCase'),
+) {}
+
+export class GetActivityQuestionsUseCase extends overActivities(
+  withoutOperation<NoParams>('GetActivityQuestionsUseCase'),
+) {}

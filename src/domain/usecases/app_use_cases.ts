@@ -1,6 +1,7 @@
 import type { InitAppStore } from '@/core/services/init_app_store';
 import type { AppThemeMode, ThemeStore } from '@/core/services/theme_store';
-import { BaseParams, type NoParams, type UseCase } from '@/core/usecases/usecase';
+import { BaseParams, type NoParams } from '@/core/usecases/usecase';
+import { passThrough } from './pass_through';
 
 export class ThemeParams extends BaseParams {
   readonly mode: AppThemeMode;
@@ -10,44 +11,17 @@ export class ThemeParams extends BaseParams {
   }
 }
 
+const overTheme = passThrough<ThemeStore>();
+const overFirstRun = passThrough<InitAppStore>();
+
 /** The stored theme mode: light unless the device already holds the dark one. */
-export class GetAppThemeUseCase implements UseCase<Promise<AppThemeMode>, NoParams> {
-  private readonly store: ThemeStore;
-  constructor(store: ThemeStore) {
-    this.store = store;
-  }
-  call(_params: NoParams): Promise<AppThemeMode> {
-    return this.store.getAppTheme();
-  }
-}
+export class GetAppThemeUseCase extends overTheme((store, _: NoParams) => store.getAppTheme()) {}
 
 /** Registered for the application facade, which never calls it: nothing in the app changes the theme. */
-export class SetAppThemeUseCase implements UseCase<Promise<void>, ThemeParams> {
-  readonly store: ThemeStore;
-  constructor(store: ThemeStore) {
-    this.store = store;
-  }
-  async call(_params: ThemeParams): Promise<void> {}
-}
+export class SetAppThemeUseCase extends overTheme(async (_store, _: ThemeParams) => {}) {}
 
 /** Whether this is the app's first run on the device. */
-export class CheckFirstInitUseCase implements UseCase<Promise<boolean>, NoParams> {
-  private readonly store: InitAppStore;
-  constructor(store: InitAppStore) {
-    this.store = store;
-  }
-  call(_params: NoParams): Promise<boolean> {
-    return this.store.isFirstTime;
-  }
-}
+export class CheckFirstInitUseCase extends overFirstRun((store, _: NoParams) => store.isFirstTime) {}
 
 /** Marks the first run as done. */
-export class SetFirstTimeUseCase implements UseCase<Promise<boolean>, NoParams> {
-  private readonly store: InitAppStore;
-  constructor(store: InitAppStore) {
-    this.store = store;
-  }
-  call(_params: NoParams): Promise<boolean> {
-    return this.store.setFirstTime();
-  }
-}
+export class SetFirstTimeUseCase extends overFirstRun((store, _: NoParams) => store.setFirstTime()) {}

@@ -1,12 +1,4 @@
-import type { BaseError } from '@/core/error/errors';
-import type { Result } from '@/core/result/result';
-import { BaseParams, type UseCase } from '@/core/usecases/usecase';
-import type {
-  AngleQrModel,
-  EfficaciesModel,
-  EfficacyAngleModel,
-  EfficacyWingsModel,
-} from '@/data/models/carnival_model';
+import { BaseParams } from '@/core/usecases/usecase';
 import type {
   EfficaciesRequest,
   EfficacyAngleRequest,
@@ -18,8 +10,7 @@ import {
   type QrCodeGiftRequest,
 } from '@/data/requests/qr_code_request';
 import type { CarnavalRepository } from '@/domain/repositories/carnaval_repository';
-
-type Outcome<T> = Promise<Result<BaseError, T>>;
+import { passThrough } from './pass_through';
 
 export class EfficaciesParms extends BaseParams {
   /** Not used: the efficacies call carries no data. */
@@ -65,64 +56,27 @@ export class ScanQrCodeEfficacyGiftPrams extends BaseParams {
   }
 }
 
-abstract class OverCarnival {
-  protected readonly repository: CarnavalRepository;
-  constructor(repository: CarnavalRepository) {
-    this.repository = repository;
-  }
-}
+const overCarnival = passThrough<CarnavalRepository>();
 
 /** The current efficacy; no data when there is none. */
-export class EffecaciesUseCase
-  extends OverCarnival
-  implements UseCase<Outcome<EfficaciesModel>, EfficaciesParms>
-{
-  call(_params: EfficaciesParms) {
-    return this.repository.getEfficacies();
-  }
-}
+export class EffecaciesUseCase extends overCarnival((r, _: EfficaciesParms) => r.getEfficacies()) {}
 
-export class EfficacyWingsUseCase
-  extends OverCarnival
-  implements UseCase<Outcome<EfficacyWingsModel[]>, EfficacyWingsParams>
-{
-  call(params: EfficacyWingsParams) {
-    return this.repository.getWings(params.request);
-  }
-}
+export class EfficacyWingsUseCase extends overCarnival((r, params: EfficacyWingsParams) =>
+  r.getWings(params.request),
+) {}
 
-export class EfficacyAnglesUseCase
-  extends OverCarnival
-  implements UseCase<Outcome<EfficacyAngleModel[]>, EfficacyAnglesParams>
-{
-  call(params: EfficacyAnglesParams) {
-    return this.repository.getAngles(params.request);
-  }
-}
+export class EfficacyAnglesUseCase extends overCarnival((r, params: EfficacyAnglesParams) =>
+  r.getAngles(params.request),
+) {}
 
-export class ScanQrCodeEfficacyUseCase
-  extends OverCarnival
-  implements UseCase<Outcome<boolean>, ScanQrCodeEfficacyPrams>
-{
-  call(params: ScanQrCodeEfficacyPrams) {
-    return this.repository.QrCodeEfficacy(new QrCodeeForEfficacyRequest(params.token));
-  }
-}
+export class ScanQrCodeEfficacyUseCase extends overCarnival((r, params: ScanQrCodeEfficacyPrams) =>
+  r.QrCodeEfficacy(new QrCodeeForEfficacyRequest(params.token)),
+) {}
 
-export class ScanQrCodeEfficacyAngleUseCase
-  extends OverCarnival
-  implements UseCase<Outcome<AngleQrModel>, ScanQrCodeEfficacyPrams>
-{
-  call(params: ScanQrCodeEfficacyPrams) {
-    return this.repository.QrCodeEfficacyAngle(new QrCodeAngleRequest(params.token, params.angleId));
-  }
-}
+export class ScanQrCodeEfficacyAngleUseCase extends overCarnival((r, params: ScanQrCodeEfficacyPrams) =>
+  r.QrCodeEfficacyAngle(new QrCodeAngleRequest(params.token, params.angleId)),
+) {}
 
-export class ScanQrCodeEfficacyGiftUseCase
-  extends OverCarnival
-  implements UseCase<Outcome<boolean>, ScanQrCodeEfficacyGiftPrams>
-{
-  call(params: ScanQrCodeEfficacyGiftPrams) {
-    return this.repository.QrCodeEfficacyGift(params.request);
-  }
-}
+export class ScanQrCodeEfficacyGiftUseCase extends overCarnival((r, params: ScanQrCodeEfficacyGiftPrams) =>
+  r.QrCodeEfficacyGift(params.request),
+) {}

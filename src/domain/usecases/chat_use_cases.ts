@@ -2,9 +2,10 @@ import { type BaseError, StringError } from '@/core/error/errors';
 import { Result } from '@/core/result/result';
 import type { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_service';
 import { BaseParams, type UseCase } from '@/core/usecases/usecase';
-import { type ChatBotModel, ChatMassage, type ThreadsModel } from '@/data/models/chat_model';
+import { ChatMassage } from '@/data/models/chat_model';
 import type { ChatGptRequest, ChatRequest, GetThreadMessagesRequest } from '@/data/requests/chat_request';
 import type { ChatBotRepository } from '@/domain/repositories/chat_bot_repository';
+import { passThrough } from './pass_through';
 
 type Outcome<T> = Promise<Result<BaseError, T>>;
 
@@ -53,43 +54,19 @@ export class SendMassageTochatGptParm extends BaseParams {
   }
 }
 
-abstract class OverChatLists {
-  protected readonly repository: ChatBotRepository;
-  constructor(repository: ChatBotRepository) {
-    this.repository = repository;
-  }
-}
-
-abstract class OverChatService {
-  protected readonly service: ChatBotService;
-  constructor(service: ChatBotService) {
-    this.service = service;
-  }
-}
+const overChatLists = passThrough<ChatBotRepository>();
+const overChatService = passThrough<ChatBotService>();
 
 /** The chat bot list. */
-export class ChatBotUseCase extends OverChatLists implements UseCase<Outcome<ChatBotModel>, ChatBotParams> {
-  call(_params: ChatBotParams) {
-    return this.repository.getChatBOT();
-  }
-}
+export class ChatBotUseCase extends overChatLists((r, _: ChatBotParams) => r.getChatBOT()) {}
 
 /** Opens a new thread for the chosen bot; completes when it is open. */
-export class GetChatGptUseCase extends OverChatLists implements UseCase<Promise<void>, ChatGptParms> {
-  call(params: ChatGptParms) {
-    return this.repository.InitialChatBot(params.request);
-  }
-}
+export class GetChatGptUseCase extends overChatLists((r, params: ChatGptParms) =>
+  r.InitialChatBot(params.request),
+) {}
 
 /** The user's past threads. */
-export class GetThreadsUseCase
-  extends OverChatLists
-  implements UseCase<Outcome<ThreadsModel>, ThreadsParams>
-{
-  call(_params: ThreadsParams) {
-    return this.repository.getThreads();
-  }
-}
+export class GetThreadsUseCase extends overChatLists((r, _: ThreadsParams) => r.getThreads()) {}
 
 export type Wait = (ms: number) => Promise<void>;
 
@@ -131,26 +108,17 @@ export class GetThreadMessagesUseCase implements UseCase<Outcome<boolean>, GetTh
 }
 
 /** True once the chat service has sent the message and started the reply. */
-export class SendMassageTochatGptUseCase
-  extends OverChatService
-  implements UseCase<Promise<boolean>, SendMassageTochatGptParm>
-{
-  async call(params: SendMassageTochatGptParm): Promise<boolean> {
-    await this.service.sendMassage(params.content, params.assistantId, params.filePath, params.threadId);
+export class SendMassageTochatGptUseCase extends overChatService(
+  async (service, p: SendMassageTochatGptParm): Promise<boolean> => {
+    await service.sendMassage(p.content, p.assistantId, p.filePath, p.threadId);
     return true;
-  }
-}
+  },
+) {}
 
 /** True when uploaded, false when a stop cancelled the upload first. */
-export class SendFileToChatGpt extends OverChatService implements UseCase<Promise<boolean>, string> {
-  call(path: string) {
-    return this.service.uploadFile(path);
-  }
-}
+export class SendFileToChatGpt extends overChatService((service, path: string) => service.uploadFile(path)) {}
 
 /** `true` stops without the "stop" marker message. */
-export class StopChattingUseCase extends OverChatService implements UseCase<Promise<void>, boolean> {
-  async call(withoutMarker: boolean): Promise<void> {
-    this.service.StopStream(withoutMarker);
-  }
-}
+export class StopChattingUseCase extends overChatService(async (service, withoutMarker: boolean) => {
+  service.StopStream(withoutMarker);
+}) {}

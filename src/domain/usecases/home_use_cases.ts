@@ -1,12 +1,4 @@
-import type { BaseError } from '@/core/error/errors';
-import type { Result } from '@/core/result/result';
-import { BaseParams, type NoParams, type UseCase } from '@/core/usecases/usecase';
-import type {
-  ItemsCategoryPublication,
-  NewServiceModel,
-  PublicationModel,
-  SliderImagesModel,
-} from '@/data/models/publication_model';
+import { BaseParams, type NoParams } from '@/core/usecases/usecase';
 import {
   type PublicationDetailsRequest,
   PublicationRequest,
@@ -14,8 +6,7 @@ import {
   type ServiceRequest,
 } from '@/data/requests/publication_request';
 import type { ActivityRepository } from '@/domain/repositories/activity_repository';
-
-type Outcome<T> = Promise<Result<BaseError, T>>;
+import { passThrough } from './pass_through';
 
 /** The home lists always ask for this many items a page, whatever the caller asks for. */
 export const HOME_PAGE_SIZE = 100;
@@ -46,54 +37,22 @@ export class GetServiceDetailsParams extends BaseParams {
   }
 }
 
-abstract class OverActivities {
-  protected readonly repository: ActivityRepository;
-  constructor(repository: ActivityRepository) {
-    this.repository = repository;
-  }
-}
+const overActivities = passThrough<ActivityRepository>();
 
-export class GetSliderImagesUseCase
-  extends OverActivities
-  implements UseCase<Outcome<SliderImagesModel[]>, NoParams>
-{
-  call(_params: NoParams) {
-    return this.repository.getSliders();
-  }
-}
+export class GetSliderImagesUseCase extends overActivities((r, _: NoParams) => r.getSliders()) {}
 
-export class GetPublicationsCategoryUseCase
-  extends OverActivities
-  implements UseCase<Outcome<ItemsCategoryPublication[]>, GetPublicationParams>
-{
-  call(params: GetPublicationParams) {
-    return this.repository.getPublicCategory(new PublicationRequestCategory(params.page, HOME_PAGE_SIZE));
-  }
-}
+export class GetPublicationsCategoryUseCase extends overActivities((r, params: GetPublicationParams) =>
+  r.getPublicCategory(new PublicationRequestCategory(params.page, HOME_PAGE_SIZE)),
+) {}
 
-export class GetServicesUseCase
-  extends OverActivities
-  implements UseCase<Outcome<NewServiceModel[]>, GetPublicationParams>
-{
-  call(params: GetPublicationParams) {
-    return this.repository.getServices(new PublicationRequest(params.page, HOME_PAGE_SIZE));
-  }
-}
+export class GetServicesUseCase extends overActivities((r, params: GetPublicationParams) =>
+  r.getServices(new PublicationRequest(params.page, HOME_PAGE_SIZE)),
+) {}
 
-export class GetPublicationDetailsUseCase
-  extends OverActivities
-  implements UseCase<Outcome<PublicationModel>, GetPublicationDetailsParams>
-{
-  call(params: GetPublicationDetailsParams) {
-    return this.repository.getPublicationDetails(params.request);
-  }
-}
+export class GetPublicationDetailsUseCase extends overActivities((r, params: GetPublicationDetailsParams) =>
+  r.getPublicationDetails(params.request),
+) {}
 
-export class GetServiceDetailsUseCase
-  extends OverActivities
-  implements UseCase<Outcome<NewServiceModel>, GetServiceDetailsParams>
-{
-  call(params: GetServiceDetailsParams) {
-    return this.repository.getServiceDetails(params.request);
-  }
-}
+export class GetServiceDetailsUseCase extends overActivities((r, params: GetServiceDetailsParams) =>
+  r.getServiceDetails(params.request),
+) {}

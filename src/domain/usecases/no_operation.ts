@@ -5,3 +5,8 @@
 export function noOperation(name: string): Promise<never> {
   return Promise.reject(new Error(`${name} has no operation`));
 }
+
+/** The `call` of a registered use case without an operation, for its pass-through base. */
+export function withoutOperation<Params>(name: string) {
+  return (_over: unknown, _params: Params): Promise<never> => noOperation(name);
+}

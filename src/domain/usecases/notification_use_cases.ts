@@ -5,7 +5,8 @@ import type {
 import { BaseParams, type NoParams, type UseCase } from '@/core/usecases/usecase';
 import { RegisterFCMTokenRequest } from '@/data/requests/auth_request';
 import type { AuthRepository } from '@/domain/repositories/auth_repository';
-import { noOperation } from './no_operation';
+import { withoutOperation } from './no_operation';
+import { passThrough } from './pass_through';
 
 /** Run for every message that arrives while the app is in the foreground. */
 export class OnGetNotificationParams extends BaseParams {
@@ -34,31 +35,16 @@ export class RegisterTokenParams extends BaseParams {
   }
 }
 
-abstract class OverNotifications {
-  protected readonly service: FirebaseNotificationService;
-  constructor(service: FirebaseNotificationService) {
-    this.service = service;
-  }
-}
+const overNotifications = passThrough<FirebaseNotificationService>();
 
 /** Push set-up; the map holds the "id" and "type" of the message that launched the app, if any. */
-export class InitializeNotificationUseCase
-  extends OverNotifications
-  implements UseCase<Promise<Record<string, string>>, NoParams>
-{
-  call(_params: NoParams) {
-    return this.service.initFirebase();
-  }
-}
+export class InitializeNotificationUseCase extends overNotifications((service, _: NoParams) =>
+  service.initFirebase(),
+) {}
 
-export class GetFirebaseTokenUseCase
-  extends OverNotifications
-  implements UseCase<Promise<string | undefined>, NoParams>
-{
-  call(_params: NoParams) {
-    return this.service.getFirebaseToken();
-  }
-}
+export class GetFirebaseTokenUseCase extends overNotifications((service, _: NoParams) =>
+  service.getFirebaseToken(),
+) {}
 
 /**
  * Registers every refreshed push token with the backend, one after another in the order they come,
@@ -89,32 +75,18 @@ export class OnRefreshFirebaseTokenUseCase implements UseCase<PushSubscription, 
 }
 
 /** Runs the callback for each foreground message, then shows it as a local notification. */
-export class OnReceiveMessageUseCase
-  extends OverNotifications
-  implements UseCase<PushSubscription, OnGetNotificationParams>
-{
-  call(params: OnGetNotificationParams): PushSubscription {
-    return this.service.onMessage.listen((message) => {
-      params.callback();
-      this.service.onForegroundShowBadge(message);
-    });
-  }
-}
+export class OnReceiveMessageUseCase extends overNotifications((service, params: OnGetNotificationParams) =>
+  service.onMessage.listen((message) => {
+    params.callback();
+    service.onForegroundShowBadge(message);
+  }),
+) {}
 
-export class OnOpenAppNotificationUseCase
-  extends OverNotifications
-  implements UseCase<PushSubscription, OnGetNotificationDataParams>
-{
-  call(params: OnGetNotificationDataParams): PushSubscription {
-    return this.service.onMessageOpenedApp.listen((message) => params.callback(message.data));
-  }
-}
+export class OnOpenAppNotificationUseCase extends overNotifications(
+  (service, params: OnGetNotificationDataParams) =>
+    service.onMessageOpenedApp.listen((message) => params.callback(message.data)),
+) {}
 
-export class OnGetRemotMessageNotificationUseCase
-  extends OverNotifications
-  implements UseCase<Promise<never>, NoParams>
-{
-  call(_params: NoParams): Promise<never> {
-    return noOperation('OnGetRemotMessageNotificationUseCase');
-  }
-}
+export class OnGetRemotMessageNotificationUseCase extends overNotifications(
+  withoutOperation<NoParams>('OnGetRemotMessageNotificationUseCase'),
+) {}

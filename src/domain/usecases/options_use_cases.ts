@@ -1,19 +1,8 @@
-import type { BaseError } from '@/core/error/errors';
 import { parseIntText } from '@/core/helper/json_reader';
-import type { Result } from '@/core/result/result';
-import { BaseParams, type NoParams, type UseCase } from '@/core/usecases/usecase';
-import type {
-  FacultyModel,
-  GenderModel,
-  GovernorateModel,
-  NationalityModel,
-  TypeModel,
-  UniversityModel,
-} from '@/data/models/options_model';
+import { BaseParams, type NoParams } from '@/core/usecases/usecase';
 import { TypeRequest, TypeRequestInt, TypeRequestWithUniversity } from '@/data/requests/options_request';
 import type { OptionsRepository } from '@/domain/repositories/options_repository';
-
-type Outcome<T> = Promise<Result<BaseError, T>>;
+import { passThrough } from './pass_through';
 
 /** The type code chosen in the form, when there is one. */
 export class TypeParams extends BaseParams {
@@ -36,131 +25,51 @@ export class TypeParamsWithUniversity extends BaseParams {
   }
 }
 
-abstract class OverOptions {
-  protected readonly repository: OptionsRepository;
-  constructor(repository: OptionsRepository) {
-    this.repository = repository;
-  }
-}
+const overOptions = passThrough<OptionsRepository>();
 
-export class GetGovernoratesUseCase
-  extends OverOptions
-  implements UseCase<Outcome<GovernorateModel[]>, NoParams>
-{
-  call(_params: NoParams) {
-    return this.repository.getGovernorates();
-  }
-}
+export class GetGovernoratesUseCase extends overOptions((r, _: NoParams) => r.getGovernorates()) {}
 
-export class GetUniversityUseCase
-  extends OverOptions
-  implements UseCase<Outcome<UniversityModel[]>, TypeParams>
-{
-  call(params: TypeParams) {
-    return this.repository.getUniversity(new TypeRequest(params.type));
-  }
-}
+export class GetUniversityUseCase extends overOptions((r, params: TypeParams) =>
+  r.getUniversity(new TypeRequest(params.type)),
+) {}
 
 /** An absent type reads as 0 and text that is no whole number as none: both ask for every type. */
-export class GetInstituesUseCase extends OverOptions implements UseCase<Outcome<FacultyModel[]>, TypeParams> {
-  call(params: TypeParams) {
-    const type = parseIntText(params.type ?? '0');
-    return this.repository.getInstitus(new TypeRequestInt(type));
-  }
-}
+export class GetInstituesUseCase extends overOptions((r, params: TypeParams) =>
+  r.getInstitus(new TypeRequestInt(parseIntText(params.type ?? '0'))),
+) {}
 
-export class GetFacultiesYearUseCase
-  extends OverOptions
-  implements UseCase<Outcome<FacultyModel[]>, TypeParamsWithUniversity>
-{
-  call(params: TypeParamsWithUniversity) {
-    return this.repository.getFaculties(new TypeRequestWithUniversity(params.university));
-  }
-}
+export class GetFacultiesYearUseCase extends overOptions((r, params: TypeParamsWithUniversity) =>
+  r.getFaculties(new TypeRequestWithUniversity(params.university)),
+) {}
 
-export class GetYearsEducationSecondaryUseCase
-  extends OverOptions
-  implements UseCase<Outcome<TypeModel[]>, NoParams>
-{
-  call(_params: NoParams) {
-    return this.repository.getYearsEducationSecondary();
-  }
-}
+export class GetYearsEducationSecondaryUseCase extends overOptions((r, _: NoParams) =>
+  r.getYearsEducationSecondary(),
+) {}
 
-export class GetTypeEducationSecondaryUseCase
-  extends OverOptions
-  implements UseCase<Outcome<TypeModel[]>, NoParams>
-{
-  call(_params: NoParams) {
-    return this.repository.getTypeEducationSecondary();
-  }
-}
+export class GetTypeEducationSecondaryUseCase extends overOptions((r, _: NoParams) =>
+  r.getTypeEducationSecondary(),
+) {}
 
-export class GetCaseMasterUseCase extends OverOptions implements UseCase<Outcome<TypeModel[]>, NoParams> {
-  call(_params: NoParams) {
-    return this.repository.getCaseStudyMaster();
-  }
-}
+export class GetCaseMasterUseCase extends overOptions((r, _: NoParams) => r.getCaseStudyMaster()) {}
 
-export class GetDegreeMasterUseCase extends OverOptions implements UseCase<Outcome<TypeModel[]>, NoParams> {
-  call(_params: NoParams) {
-    return this.repository.getDegreeMaster();
-  }
-}
+export class GetDegreeMasterUseCase extends overOptions((r, _: NoParams) => r.getDegreeMaster()) {}
 
-export class GetTypeEducationMasterUseCase
-  extends OverOptions
-  implements UseCase<Outcome<TypeModel[]>, NoParams>
-{
-  call(_params: NoParams) {
-    return this.repository.getTypeEducationMaster();
-  }
-}
+export class GetTypeEducationMasterUseCase extends overOptions((r, _: NoParams) =>
+  r.getTypeEducationMaster(),
+) {}
 
-export class GetMaritalStatusUseCase extends OverOptions implements UseCase<Outcome<TypeModel[]>, NoParams> {
-  call(_params: NoParams) {
-    return this.repository.getMaritalStatus();
-  }
-}
+export class GetMaritalStatusUseCase extends overOptions((r, _: NoParams) => r.getMaritalStatus()) {}
 
-export class GetHighSchoolTypeUseCase extends OverOptions implements UseCase<Outcome<TypeModel[]>, NoParams> {
-  call(_params: NoParams) {
-    return this.repository.getHighSchoolType();
-  }
-}
+export class GetHighSchoolTypeUseCase extends overOptions((r, _: NoParams) => r.getHighSchoolType()) {}
 
-export class GetHighestEducationLevelUseCase
-  extends OverOptions
-  implements UseCase<Outcome<TypeModel[]>, NoParams>
-{
-  call(_params: NoParams) {
-    return this.repository.getHighestEducationLevel();
-  }
-}
+export class GetHighestEducationLevelUseCase extends overOptions((r, _: NoParams) =>
+  r.getHighestEducationLevel(),
+) {}
 
-export class GetAcademicYearUseCase extends OverOptions implements UseCase<Outcome<TypeModel[]>, NoParams> {
-  call(_params: NoParams) {
-    return this.repository.getAcademicYear();
-  }
-}
+export class GetAcademicYearUseCase extends overOptions((r, _: NoParams) => r.getAcademicYear()) {}
 
-export class GetUniversityTypeUseCase extends OverOptions implements UseCase<Outcome<TypeModel[]>, NoParams> {
-  call(_params: NoParams) {
-    return this.repository.getUniversityType();
-  }
-}
+export class GetUniversityTypeUseCase extends overOptions((r, _: NoParams) => r.getUniversityType()) {}
 
-export class GetNationalityUseCase
-  extends OverOptions
-  implements UseCase<Outcome<NationalityModel[]>, NoParams>
-{
-  call(_params: NoParams) {
-    return this.repository.getNationality();
-  }
-}
+export class GetNationalityUseCase extends overOptions((r, _: NoParams) => r.getNationality()) {}
 
-export class GetGendersUseCase extends OverOptions implements UseCase<Outcome<GenderModel[]>, NoParams> {
-  call(_params: NoParams) {
-    return this.repository.getGender();
-  }
-}
+export class GetGendersUseCase extends overOptions((r, _: NoParams) => r.getGender()) {}

@@ -1,50 +1,28 @@
-import { BaseParams, type UseCase } from '@/core/usecases/usecase';
+import { BaseParams } from '@/core/usecases/usecase';
 import type { FavoritesRepository } from '@/domain/repositories/favorites_repository';
 import type { ProductsRepository } from '@/domain/repositories/products_repository';
-import { noOperation } from './no_operation';
+import { withoutOperation } from './no_operation';
+import { passThrough } from './pass_through';
 
 /** Declared for the use cases without an operation; never built. */
 export class GetCategoriesParams extends BaseParams {}
 export class FavoriteActionParams extends BaseParams {}
 
-/** Registered for the product list, which has no operation in this version. */
-export class GetProductsUseCase implements UseCase<Promise<never>, BaseParams> {
-  readonly repository: ProductsRepository;
-  constructor(repository: ProductsRepository) {
-    this.repository = repository;
-  }
-  call(_params: BaseParams): Promise<never> {
-    return noOperation('GetProductsUseCase');
-  }
-}
+const overProducts = passThrough<ProductsRepository>();
+const overFavorites = passThrough<FavoritesRepository>();
 
-export class GetCategoriesUseCase implements UseCase<Promise<never>, GetCategoriesParams> {
-  readonly repository: ProductsRepository;
-  constructor(repository: ProductsRepository) {
-    this.repository = repository;
-  }
-  call(_params: GetCategoriesParams): Promise<never> {
-    return noOperation('GetCategoriesUseCase');
-  }
-}
+/** Registered for the product list, which has no operation in this version. */
+export class GetProductsUseCase extends overProducts(withoutOperation<BaseParams>('GetProductsUseCase')) {}
+
+export class GetCategoriesUseCase extends overProducts(
+  withoutOperation<GetCategoriesParams>('GetCategoriesUseCase'),
+) {}
 
 /** Handed to the products state holder, which never calls it. */
-export class SetFavoriteUseCase implements UseCase<Promise<never>, FavoriteActionParams> {
-  readonly repository: FavoritesRepository;
-  constructor(repository: FavoritesRepository) {
-    this.repository = repository;
-  }
-  call(_params: FavoriteActionParams): Promise<never> {
-    return noOperation('SetFavoriteUseCase');
-  }
-}
+export class SetFavoriteUseCase extends overFavorites(
+  withoutOperation<FavoriteActionParams>('SetFavoriteUseCase'),
+) {}
 
-export class RemoveFavoriteUseCase implements UseCase<Promise<never>, FavoriteActionParams> {
-  readonly repository: FavoritesRepository;
-  constructor(repository: FavoritesRepository) {
-    this.repository = repository;
-  }
-  call(_params: FavoriteActionParams): Promise<never> {
-    return noOperation('RemoveFavoriteUseCase');
-  }
-}
+export class RemoveFavoriteUseCase extends overFavorites(
+  withoutOperation<FavoriteActionParams>('RemoveFavoriteUseCase'),
+) {}

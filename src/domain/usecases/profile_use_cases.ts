@@ -1,10 +1,11 @@
 import type { BaseError } from '@/core/error/errors';
 import { Result } from '@/core/result/result';
-import { BaseParams, type NoParams, type UseCase } from '@/core/usecases/usecase';
+import { BaseParams, type NoParams } from '@/core/usecases/usecase';
 import type { SettingsModel } from '@/data/models/settings_model';
 import type { ContactUsRequest, SettingsRequest } from '@/data/requests/profile_request';
 import type { ProfileRepository } from '@/domain/repositories/profile_repository';
-import { noOperation } from './no_operation';
+import { withoutOperation } from './no_operation';
+import { passThrough } from './pass_through';
 
 type Outcome<T> = Promise<Result<BaseError, T>>;
 
@@ -31,12 +32,7 @@ export class ChangePasswordParams extends BaseParams {}
 export class UpdateProfileParams extends BaseParams {}
 export class CreateProfileParams extends BaseParams {}
 
-abstract class OverProfile {
-  protected readonly repository: ProfileRepository;
-  constructor(repository: ProfileRepository) {
-    this.repository = repository;
-  }
-}
+const overProfile = passThrough<ProfileRepository>();
 
 /** The settings of one type, in the backend's order; a setting without a type is not kept. */
 async function settingsOfType(repository: ProfileRepository, type: number): Outcome<SettingsModel[]> {
@@ -47,87 +43,42 @@ async function settingsOfType(repository: ProfileRepository, type: number): Outc
   });
 }
 
-export class SendContactUsUserCase
-  extends OverProfile
-  implements UseCase<Outcome<boolean>, SendContactUsParams>
-{
-  call(params: SendContactUsParams) {
-    return this.repository.contactUs(params.request);
-  }
-}
+export class SendContactUsUserCase extends overProfile((r, params: SendContactUsParams) =>
+  r.contactUs(params.request),
+) {}
 
 /** The social-media links. */
-export class GetSocialMediaList extends OverProfile implements UseCase<Outcome<SettingsModel[]>, NoParams> {
-  call(_params: NoParams) {
-    return settingsOfType(this.repository, SettingTypeValue.socialMedia);
-  }
-}
+export class GetSocialMediaList extends overProfile((r, _: NoParams) =>
+  settingsOfType(r, SettingTypeValue.socialMedia),
+) {}
 
 /** The profile's settings entries. */
-export class GetSettingsProfile extends OverProfile implements UseCase<Outcome<SettingsModel[]>, NoParams> {
-  call(_params: NoParams) {
-    return settingsOfType(this.repository, SettingTypeValue.profile);
-  }
-}
+export class GetSettingsProfile extends overProfile((r, _: NoParams) =>
+  settingsOfType(r, SettingTypeValue.profile),
+) {}
 
-export class GetSettingUseCase
-  extends OverProfile
-  implements UseCase<Outcome<SettingsModel>, GetSingleSettingParams>
-{
-  call(params: GetSingleSettingParams) {
-    return this.repository.getSettingKey(params.request);
-  }
-}
+export class GetSettingUseCase extends overProfile((r, params: GetSingleSettingParams) =>
+  r.getSettingKey(params.request),
+) {}
 
-export class GetStoryKeyUseCase extends OverProfile implements UseCase<Outcome<string>, NoParams> {
-  call(_params: NoParams) {
-    return this.repository.getStoryKey();
-  }
-}
+export class GetStoryKeyUseCase extends overProfile((r, _: NoParams) => r.getStoryKey()) {}
 
 /** Data is whether the story was saved on the device. */
-export class SetStoryKeyUseCase extends OverProfile implements UseCase<Outcome<boolean>, string> {
-  call(story: string) {
-    return this.repository.setStoryKey(story);
-  }
-}
+export class SetStoryKeyUseCase extends overProfile((r, story: string) => r.setStoryKey(story)) {}
 
-export class DeleteStoryKeyUseCase extends OverProfile implements UseCase<Promise<never>, NoParams> {
-  call(_params: NoParams): Promise<never> {
-    return noOperation('DeleteStoryKeyUseCase');
-  }
-}
+export class DeleteStoryKeyUseCase extends overProfile(withoutOperation<NoParams>('DeleteStoryKeyUseCase')) {}
 
-export class ChangePasswordUseCase
-  extends OverProfile
-  implements UseCase<Promise<never>, ChangePasswordParams>
-{
-  call(_params: ChangePasswordParams): Promise<never> {
-    return noOperation('ChangePasswordUseCase');
-  }
-}
+export class ChangePasswordUseCase extends overProfile(
+  withoutOperation<ChangePasswordParams>('ChangePasswordUseCase'),
+) {}
 
-export class UpdateProfileUseCase
-  extends OverProfile
-  implements UseCase<Promise<never>, UpdateProfileParams>
-{
-  call(_params: UpdateProfileParams): Promise<never> {
-    return noOperation('UpdateProfileUseCase');
-  }
-}
+export class UpdateProfileUseCase extends overProfile(
+  withoutOperation<UpdateProfileParams>('UpdateProfileUseCase'),
+) {}
 
-export class CreateProfileUseCase
-  extends OverProfile
-  implements UseCase<Promise<never>, CreateProfileParams>
-{
-  call(_params: CreateProfileParams): Promise<never> {
-    return noOperation('CreateProfileUseCase');
-  }
-}
+export class CreateProfileUseCase extends overProfile(
+  withoutOperation<CreateProfileParams>('CreateProfileUseCase'),
+) {}
 
 /** Handed to the application facade, which never calls it. */
-export class CheckProfileUseCase extends OverProfile implements UseCase<Promise<never>, NoParams> {
-  call(_params: NoParams): Promise<never> {
-    return noOperation('CheckProfileUseCase');
-  }
-}
+export class CheckProfileUseCase extends overProfile(withoutOperation<NoParams>('CheckProfileUseCase')) {}

@@ -12,10 +12,9 @@ import type { FirebaseNotificationService, PushStream } from '@/core/services/fi
 import { KeyValueStore } from '@/core/services/key_value_store';
 import { locator } from '@/core/services/service_locator';
 import { NoParams } from '@/core/usecases/usecase';
-import { ActivitiesDataSourceImpl } from '@/data/datasources/activities_data_source';
+import { ActivitiesDataSource } from '@/data/datasources/activities_data_source';
 import type { ChatMassage } from '@/data/models/chat_model';
 import { ActivityRepositoryImpl } from '@/data/repositories/activity_repository_impl';
-import { AuthRepositoryImpl } from '@/data/repositories/auth_repository_impl';
 import { ChangeStatusRequest } from '@/data/requests/activity_request';
 import { RegisterRequest, UpdateTempRequest } from '@/data/requests/auth_request';
 import {
@@ -29,6 +28,8 @@ import { ContactUsRequest, SettingsRequest } from '@/data/requests/profile_reque
 import { PublicationDetailsRequest, ServiceRequest } from '@/data/requests/publication_request';
 import { QrCodeGiftRequest } from '@/data/requests/qr_code_request';
 import { AnswerRequestRegistration } from '@/data/requests/questions_request';
+import { ActivityRepository } from '@/domain/repositories/activity_repository';
+import { AuthRepository } from '@/domain/repositories/auth_repository';
 import { ChatBotRepository } from '@/domain/repositories/chat_bot_repository';
 import { BrowserFileDownloader } from '@/platform/files/file_downloader';
 import { MemoryBackend } from '@/platform/storage/memory_backend';
@@ -174,11 +175,11 @@ async function run(userId: number | undefined) {
   await setUpLocator({ stores: { preferences: store, secrets: store } });
   // Downloads land in a list instead of the browser's downloads folder.
   saved.length = 0;
-  locator.unregister(ActivityRepositoryImpl);
+  locator.unregister(ActivityRepository);
   locator.registerLazySingleton(
-    ActivityRepositoryImpl,
+    ActivityRepository,
     (l) =>
-      new ActivityRepositoryImpl(l.get(ActivitiesDataSourceImpl), {
+      new ActivityRepositoryImpl(l.get(ActivitiesDataSource), {
         locator: l,
         downloader: new BrowserFileDownloader({
           save: (blob, name) => saved.push({ name, size: blob.size }),
@@ -232,13 +233,11 @@ describe('signed in', () => {
   it('reads one activity, its entitlement and the user status in it', async () => {
     expect(
       ok(
-        await new GetActivityUseCase(locator.get(ActivityRepositoryImpl)).call(
-          new GetProductsParams({ id: 20 }),
-        ),
+        await new GetActivityUseCase(locator.get(ActivityRepository)).call(new GetProductsParams({ id: 20 })),
       ).id,
     ).toBe(20);
     const flagged = ok(
-      await new GetActivityUseCaseWithFlag(locator.get(ActivityRepositoryImpl)).call(
+      await new GetActivityUseCaseWithFlag(locator.get(ActivityRepository)).call(
         new GetProductsParams({ id: 20 }),
       ),
     );
@@ -425,8 +424,12 @@ describe('signed in', () => {
   });
 
   it('checks the store version against the installed one, and the urgency', async () => {
-    expect(ok(await new CheckNewVersion(locator, async () => '0.9.3').call(new NoParams()))).toBe(true);
-    expect(ok(await new CheckNewVersion(locator, async () => '1.0.0').call(new NoParams()))).toBe(false);
+    expect(
+      ok(await new CheckNewVersion(locator.get(GetSettingUseCase), async () => '0.9.3').call(new NoParams())),
+    ).toBe(true);
+    expect(
+      ok(await new CheckNewVersion(locator.get(GetSettingUseCase), async () => '1.0.0').call(new NoParams())),
+    ).toBe(false);
     expect(ok(await locator.get(UrgentApdate).call(new NoParams()))).toBe(false);
   });
 
@@ -491,7 +494,7 @@ describe('signed in', () => {
     };
     const service = { onRefreshFirebaseToken: tokens } as unknown as FirebaseNotificationService;
     const registered = new Promise<void>((resolve) => {
-      new OnRefreshFirebaseTokenUseCase(service, locator.get(AuthRepositoryImpl)).call(
+      new OnRefreshFirebaseTokenUseCase(service, locator.get(AuthRepository)).call(
         new RegisterTokenParams(resolve),
       );
     });

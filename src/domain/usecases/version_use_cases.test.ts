@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetError } from '@/core/error/errors';
 import { Result } from '@/core/result/result';
-import { ServiceLocator } from '@/core/services/service_locator';
 import { NoParams } from '@/core/usecases/usecase';
 import { SettingsModel } from '@/data/models/settings_model';
 import type { SettingsRequest } from '@/data/requests/profile_request';
-import { GetSettingUseCase, type GetSingleSettingParams } from './profile_use_cases';
+import type { GetSettingUseCase, GetSingleSettingParams } from './profile_use_cases';
 import { CheckNewVersion, compareVersions, UrgentApdate } from './version_use_cases';
 
 describe('compareVersions', () => {
@@ -24,19 +23,17 @@ describe('compareVersions', () => {
   });
 });
 
-/** A locator whose settings use case answers each key from `settings`. */
+/** A settings use case that answers each key from `answers`. */
 function settings(answers: Record<string, Result>) {
   const asked: string[] = [];
-  const locator = new ServiceLocator();
-  const useCase = {
+  const getSetting = {
     call: vi.fn(async (params: GetSingleSettingParams) => {
       const key = (params.request as SettingsRequest).settingKey;
       asked.push(key);
       return answers[key] ?? new Result({});
     }),
   } as unknown as GetSettingUseCase;
-  locator.registerLazySingleton(GetSettingUseCase, () => useCase);
-  return { locator, asked };
+  return { getSetting, asked };
 }
 
 const value = (text: string | undefined) => new Result({ data: new SettingsModel({ value: text }) });
@@ -49,22 +46,22 @@ describe('CheckNewVersion', () => {
     ['no store version', value(undefined), '1.2.9', { data: false }],
     ['no installed package (a web build)', value('9.9.9'), undefined, { data: false }],
   ])('%s', async (_name, answer, installed, expected) => {
-    const { locator, asked } = settings({ GOOGLE_PLAY_VERSION: answer });
-    const result = await new CheckNewVersion(locator, async () => installed).call(new NoParams());
+    const { getSetting, asked } = settings({ GOOGLE_PLAY_VERSION: answer });
+    const result = await new CheckNewVersion(getSetting, async () => installed).call(new NoParams());
     expect(result).toMatchObject({ ...expected, error: undefined });
     expect(asked).toEqual(['GOOGLE_PLAY_VERSION']);
   });
 
   it('passes a failed settings request on', async () => {
     const error = new NetError();
-    const { locator } = settings({ GOOGLE_PLAY_VERSION: new Result({ error }) });
-    const result = await new CheckNewVersion(locator, async () => '1.0.0').call(new NoParams());
+    const { getSetting } = settings({ GOOGLE_PLAY_VERSION: new Result({ error }) });
+    const result = await new CheckNewVersion(getSetting, async () => '1.0.0').call(new NoParams());
     expect([result.error, result.data]).toEqual([error, undefined]);
   });
 
   it('fails, without advising, on a store version that is no version', async () => {
-    const { locator } = settings({ GOOGLE_PLAY_VERSION: value('1.beta.0') });
-    const result = await new CheckNewVersion(locator, async () => '1.0.0').call(new NoParams());
+    const { getSetting } = settings({ GOOGLE_PLAY_VERSION: value('1.beta.0') });
+    const result = await new CheckNewVersion(getSetting, async () => '1.0.0').call(new NoParams());
     expect(result.error?.kind).toBe('StringError');
     expect(result.data).toBeUndefined();
   });
@@ -77,8 +74,8 @@ describe('UrgentApdate', () => {
     ['', false],
     [undefined, false],
   ])('reads the setting %j as %s', async (text, urgent) => {
-    const { locator, asked } = settings({ URGENT_UPDATE_ANDROID_APP: value(text) });
-    expect((await new UrgentApdate(locator).call(new NoParams())).data).toBe(urgent);
+    const { getSetting, asked } = settings({ URGENT_UPDATE_ANDROID_APP: value(text) });
+    expect((await new UrgentApdate(getSetting).call(new NoParams())).data).toBe(urgent);
     expect(asked).toEqual(['URGENT_UPDATE_ANDROID_APP']);
   });
 });

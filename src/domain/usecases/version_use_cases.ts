@@ -2,10 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { type BaseError, StringError } from '@/core/error/errors';
 import { parseIntText } from '@/core/helper/json_reader';
 import { Result } from '@/core/result/result';
-import { locator as appLocator, type ServiceLocator } from '@/core/services/service_locator';
 import type { NoParams, UseCase } from '@/core/usecases/usecase';
 import { SettingsRequest } from '@/data/requests/profile_request';
-import { GetSettingUseCase, GetSingleSettingParams } from './profile_use_cases';
+import { type GetSettingUseCase, GetSingleSettingParams } from './profile_use_cases';
 
 export const GOOGLE_PLAY_VERSION = 'GOOGLE_PLAY_VERSION';
 export const URGENT_UPDATE_ANDROID_APP = 'URGENT_UPDATE_ANDROID_APP';
@@ -48,26 +47,23 @@ function part(text: string | undefined): number {
   return value;
 }
 
-function setting(locator: ServiceLocator, key: string) {
-  return locator.get(GetSettingUseCase).call(new GetSingleSettingParams(new SettingsRequest(key)));
+function setting(getSetting: GetSettingUseCase, key: string) {
+  return getSetting.call(new GetSingleSettingParams(new SettingsRequest(key)));
 }
 
 /** Whether the store offers a newer version than the one installed. */
 export class CheckNewVersion implements UseCase<Promise<Result<BaseError, boolean>>, NoParams> {
-  private readonly locator: ServiceLocator;
+  private readonly getSetting: GetSettingUseCase;
   private readonly installedVersion: InstalledVersion;
 
-  constructor(
-    locator: ServiceLocator = appLocator,
-    installedVersion: InstalledVersion = platformInstalledVersion,
-  ) {
-    this.locator = locator;
+  constructor(getSetting: GetSettingUseCase, installedVersion: InstalledVersion = platformInstalledVersion) {
+    this.getSetting = getSetting;
     this.installedVersion = installedVersion;
   }
 
   async call(_params: NoParams): Promise<Result<BaseError, boolean>> {
     const installed = await this.installedVersion();
-    const result = await setting(this.locator, GOOGLE_PLAY_VERSION);
+    const result = await setting(this.getSetting, GOOGLE_PLAY_VERSION);
     if (result.error !== undefined) return new Result({ error: result.error });
     const value = result.data?.value;
     if (value === undefined || installed === undefined) return new Result({ data: false });
@@ -82,14 +78,14 @@ export class CheckNewVersion implements UseCase<Promise<Result<BaseError, boolea
 
 /** Whether the backend marks the update as urgent: only the exact text "true" does. */
 export class UrgentApdate implements UseCase<Promise<Result<BaseError, boolean>>, NoParams> {
-  private readonly locator: ServiceLocator;
+  private readonly getSetting: GetSettingUseCase;
 
-  constructor(locator: ServiceLocator = appLocator) {
-    this.locator = locator;
+  constructor(getSetting: GetSettingUseCase) {
+    this.getSetting = getSetting;
   }
 
   async call(_params: NoParams): Promise<Result<BaseError, boolean>> {
-    const result = await setting(this.locator, URGENT_UPDATE_ANDROID_APP);
+    const result = await setting(this.getSetting, URGENT_UPDATE_ANDROID_APP);
     if (result.error !== undefined) return new Result({ error: result.error });
     return new Result({ data: result.data?.value === 'true' });
   }

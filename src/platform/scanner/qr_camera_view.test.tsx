@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAMERA_UNAVAILABLE_TEXT } from './qr_camera_scanner';
 import { QrCameraView } from './qr_camera_view';
@@ -85,6 +86,29 @@ describe('QrCameraView', () => {
     expect(second).not.toBe(first);
     unmount();
     expect(second.destroyed).toBe(1);
+  });
+
+  it('offers a retry under the camera message that asks for the camera again', async () => {
+    let refuse = true;
+    FakeQrScanner.startOutcome = () =>
+      refuse ? Promise.reject(new DOMException('denied', 'NotAllowedError')) : Promise.resolve();
+    render(<QrCameraView onBatch={vi.fn()} retryLabel="إعادة المحاولة" />);
+    await screen.findByRole('alert');
+    const refused = lastScanner();
+
+    refuse = false;
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await vi.waitFor(() => expect(lastScanner()).not.toBe(refused));
+    await vi.waitFor(() => expect(lastScanner().started).toBe(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('offers no retry unless asked to', async () => {
+    FakeQrScanner.startOutcome = () => Promise.reject('Camera not found.');
+    render(<QrCameraView onBatch={vi.fn()} />);
+    await screen.findByRole('alert');
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('clears a camera message when the view is switched off', async () => {

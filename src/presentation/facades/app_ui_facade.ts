@@ -1,8 +1,7 @@
 import type { AppUiPort, Unsubscribe } from '@/core/blocs/app_bloc/app_ui_port';
-import { locator } from '@/core/services/service_locator';
 import { NoParams } from '@/core/usecases/usecase';
 import type { UserModel } from '@/data/models/auth_model';
-import { GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
+import type { GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
 import type {
   CheckFirstInitUseCase,
   GetAppThemeUseCase,
@@ -42,6 +41,8 @@ export interface AppUiFacadeUseCases {
   onOpenAppNotification: OnOpenAppNotificationUseCase;
   checkNewVersion: CheckNewVersion;
   urgentUpdate: UrgentApdate;
+  /** The signed-in user at launch. */
+  getProfile: GetProfileUseCase;
 }
 
 /** The application state holder's one port to its use cases. */
@@ -89,7 +90,7 @@ export class AppUiFacade implements AppUiPort {
     return this.u.urgentUpdate.call(new NoParams());
   }
   async fetchProfile(): Promise<UserModel | undefined> {
-    const result = await locator.get(GetProfileUseCase).call(new NoParams());
+    const result = await this.u.getProfile.call(new NoParams());
     return result.error ? undefined : result.data;
   }
 }

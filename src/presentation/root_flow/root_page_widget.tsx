@@ -5,7 +5,7 @@ import { Status } from '@/core/mediators/communication_types';
 import type { AppRouterInstance } from '@/core/navigation/app_router_key';
 import { overlayStack } from '@/core/navigation/overlay_stack';
 import { assetUrl } from '@/core/resources/asset_url';
-import { locator } from '@/core/services/service_locator';
+import { useService } from '@/core/services/locator_context';
 import { useStatusBar, whiteStatusBar } from '@/platform/status_bar/status_bar';
 import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
 import { ChatBloc, GetThreadsEvent } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
@@ -30,8 +30,9 @@ export interface RootPageWidgetProps {
  */
 export function RootPageWidget({ child, router }: RootPageWidgetProps) {
   const [controller] = useState(() => new NavigationController());
-  const [rootCubit] = useState(() => locator.get(RootCubit));
-  const [appBloc] = useState(() => locator.get(AppBloc));
+  const rootCubit = useService(RootCubit);
+  const appBloc = useService(AppBloc);
+  const chatBloc = useService(ChatBloc);
   const position = useBlocState(rootCubit);
   const newFeature = useBlocState(appBloc, (s) => s.newFeature);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -99,7 +100,7 @@ export function RootPageWidget({ child, router }: RootPageWidgetProps) {
   const openMenu = () => {
     if (!rootCubit.state.newAppBar) return;
     setDrawerOpen(true);
-    locator.get(ChatBloc).add(new GetThreadsEvent());
+    chatBloc.add(new GetThreadsEvent());
   };
 
   return (
@@ -171,7 +172,7 @@ export function RootPageWidget({ child, router }: RootPageWidgetProps) {
             onClick={() => setDrawerOpen(false)}
           />
           <aside className={styles.drawer}>
-            <ChatHistoryDrawer chatBloc={locator.get(ChatBloc)} rootCubit={rootCubit} router={router} />
+            <ChatHistoryDrawer chatBloc={chatBloc} rootCubit={rootCubit} router={router} />
           </aside>
         </div>
       )}

@@ -4,11 +4,9 @@ import type { BlocMember } from '@/core/mediators/bloc_hub';
 import { ConcreteHub } from '@/core/mediators/bloc_hub';
 import { type AppStatus, type CommunicationType, Status } from '@/core/mediators/communication_types';
 import { Result } from '@/core/result/result';
-import { FirebaseNotificationService } from '@/core/services/firebase_notification_service';
-import { ServiceLocator } from '@/core/services/service_locator';
 import { UserModel } from '@/data/models/auth_model';
 import { GovernorateModel } from '@/data/models/gender';
-import { GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
+import type { GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
 import {
   LoginUseCase,
   LogoutUseCase,
@@ -19,13 +17,14 @@ import {
   VerifyOTPUseCase,
 } from '@/domain/usecases/auth_use_cases';
 import type { GetGovernoratesUseCase } from '@/domain/usecases/options_use_cases';
+import { flushMicrotasks } from '@/test/microtasks';
 import { AuthBloc, AuthBlocActions, AuthTexts, RESEND_STATUS_MS } from './auth_bloc';
 import { addPhoneNumber, FitchGovernorate, SetAuthStatusToUnsetEvent, UpdateProfileCase } from './auth_event';
 import { AuthState, AuthStatusType, PageState, ValidRegisterStatus } from './auth_state';
 
 const ok = <T>(data: T) => new Result<never, T>({ data });
 const failed = (text: string) => new Result({ error: new CustomError(text) });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = flushMicrotasks;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -59,17 +58,6 @@ function setUp(answers: Partial<Record<string, Answer>> = {}) {
   const repo = repository as never;
   const getGovernorates = { call: op('getGovernorates', () => ok([])) } as unknown as GetGovernoratesUseCase;
   const push = { setSignedIn: vi.fn(), unsubscribeUsers: vi.fn(async () => {}) };
-  const locator = new ServiceLocator();
-  locator.registerLazySingleton(ResendOtpUseCase, () => new ResendOtpUseCase(repo));
-  locator.registerLazySingleton(
-    GetProfileUseCase,
-    () => ({ call: op('getProfile', () => ok(user)) }) as unknown as GetProfileUseCase,
-  );
-  locator.registerLazySingleton(
-    FirebaseNotificationService,
-    () => push as unknown as FirebaseNotificationService,
-  );
-
   const bloc = new AuthBloc(
     {
       updateTemp: new UpdateTempUseCase(repo),
@@ -79,8 +67,10 @@ function setUp(answers: Partial<Record<string, Answer>> = {}) {
       getGovernorates,
       setProfileData: new SetProfileDataUseCase(repo),
       register: new RegisterUseCase(repo),
+      resendOtp: new ResendOtpUseCase(repo),
+      getProfile: { call: op('getProfile', () => ok(user)) } as unknown as GetProfileUseCase,
     },
-    { locator },
+    push,
   );
   const messages: AppStatus[] = [];
   const appBloc: BlocMember = {

@@ -2,19 +2,18 @@ import { Bloc, type Emitter } from '@/core/blocs/bloc';
 import { withBlocMember } from '@/core/mediators/bloc_member';
 import { AppStatus, type CommunicationType, Status } from '@/core/mediators/communication_types';
 import type { Result } from '@/core/result/result';
-import { FirebaseNotificationService } from '@/core/services/firebase_notification_service';
-import { locator as appLocator, type ServiceLocator } from '@/core/services/service_locator';
+import type { FirebaseNotificationService } from '@/core/services/firebase_notification_service';
 import { NoParams } from '@/core/usecases/usecase';
 import { ArabicNoSymbolValidator, BaseValidator, PhoneNumValidator } from '@/core/validators/validators';
 import { RegisterRequest, UpdateTempRequest } from '@/data/requests/auth_request';
-import { GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
+import type { GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
 import {
   LoginParams,
   type LoginUseCase,
   type LogoutUseCase,
   RegisterParams,
   type RegisterUseCase,
-  ResendOtpUseCase,
+  type ResendOtpUseCase,
   type SetProfileDataUseCase,
   UpdateTempParams,
   type UpdateTempUseCase,
@@ -73,7 +72,13 @@ export interface AuthUseCases {
   /** Given by the registration and never called here. */
   setProfileData: SetProfileDataUseCase;
   register: RegisterUseCase;
+  resendOtp: ResendOtpUseCase;
+  /** The signed-in user, fetched right after a verification. */
+  getProfile: GetProfileUseCase;
 }
+
+/** Push runs in a signed-in session only: the sign-in road switches it on and off. */
+export type AuthPush = Pick<FirebaseNotificationService, 'setSignedIn' | 'unsubscribeUsers'>;
 
 const phoneRules = [new PhoneNumValidator()];
 const arabicRules = [new ArabicNoSymbolValidator()];
@@ -109,7 +114,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The handlers of the sign-in road, one per event; `AuthBloc` registers them. */
 export abstract class AuthBlocMappers extends withBlocMember(Bloc<AuthEvent, AuthState>) {
   readonly useCases: Readonly<AuthUseCases>;
-  protected readonly locator: ServiceLocator;
+  protected readonly push: AuthPush;
   // A second tap while a submission is out is ignored, so nothing is sent twice.
   #numberInFlight = false;
   #verifyInFlight = false;
@@ -119,10 +124,10 @@ export abstract class AuthBlocMappers extends withBlocMember(Bloc<AuthEvent, Aut
   // Bumped by each resend and by a sign-out; a stale resend emits nothing.
   #resendTicket = 0;
 
-  constructor(useCases: AuthUseCases, locator: ServiceLocator) {
+  constructor(useCases: AuthUseCases, push: AuthPush) {
     super(new AuthState());
     this.useCases = useCases;
-    this.locator = locator;
+    this.push = push;
   }
 
   protected async _onLogout(_event: LogoutEvent, emit: Emitter<AuthState>): Promise<void> {
@@ -138,9 +143,8 @@ export abstract class AuthBlocMappers extends withBlocMember(Bloc<AuthEvent, Aut
       emit(new AuthState());
     }
     if (!cleared) return;
-    const push = this.locator.get(FirebaseNotificationService);
-    push.setSignedIn(false);
-    void push.unsubscribeUsers().catch((error: unknown) => this.reportError(error));
+    this.push.setSignedIn(false);
+    void this.push.unsubscribeUsers().catch((error: unknown) => this.reportError(error));
     if (this.#signedOutSent) return;
     this.#signedOutSent = true;
     this.sendTo(new AppStatus({ status: Status.unauthorized }), 'AppBloc');
@@ -318,10 +322,10 @@ export abstract class AuthBlocMappers extends withBlocMember(Bloc<AuthEvent, Aut
         return;
       }
       // Authorized with the token the verification has just stored.
-      const profile = await this.locator.get(GetProfileUseCase).call(new NoParams());
+      const profile = await this.useCases.getProfile.call(new NoParams());
       emit(this.state.copyWith({ verifyState: AuthStatusType.success }));
       this.#signedOutSent = false;
-      this.locator.get(FirebaseNotificationService).setSignedIn(true);
+      this.push.setSignedIn(true);
       const user = profile.error === undefined ? (profile.data ?? undefined) : undefined;
       this.sendTo(new AppStatus({ status: Status.authorized, data: user }), 'AppBloc');
     } finally {
@@ -360,7 +364,7 @@ export abstract class AuthBlocMappers extends withBlocMember(Bloc<AuthEvent, Aut
 
   protected async _onResendOtp(_event: ResendOtpEvent, emit: Emitter<AuthState>): Promise<void> {
     const ticket = ++this.#resendTicket;
-    const result = await this.locator.get(ResendOtpUseCase).call(new LoginParams(this.state.number));
+    const result = await this.useCases.resendOtp.call(new LoginParams(this.state.number));
     if (ticket !== this.#resendTicket) return;
     emit(
       succeeded(result)
@@ -403,8 +407,8 @@ function loginRefusal(number: string): string {
 export class AuthBloc extends AuthBlocMappers {
   readonly kind = 'AuthBloc';
 
-  constructor(useCases: AuthUseCases, options: { locator?: ServiceLocator } = {}) {
-    super(useCases, options.locator ?? appLocator);
+  constructor(useCases: AuthUseCases, push: AuthPush) {
+    super(useCases, push);
     this.on(LogoutEvent, (e, emit) => this._onLogout(e, emit));
     this.on(ValidateEvent, (e, emit) => this._onValidate(e, emit));
     this.on(SetNumberEvent, (e, emit) => this._onSetNumber(e, emit));

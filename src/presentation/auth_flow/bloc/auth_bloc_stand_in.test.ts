@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { setUpLocator, signOutOnForbidden } from '@/app/di';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
+import type { StateSource } from '@/core/blocs/react';
 import { configureApp, resetAppConfig } from '@/core/config/app_config';
 import { Status } from '@/core/mediators/communication_types';
 import { KeyValueStore } from '@/core/services/key_value_store';
@@ -11,7 +12,7 @@ import { MemoryBackend } from '@/platform/storage/memory_backend';
 import { type Control, controlClient } from '../../../../dev-backend/control_client.ts';
 import { createBackend, type RunningBackend } from '../../../../dev-backend/server.ts';
 import { AuthBloc, AuthBlocActions } from './auth_bloc';
-import { type AuthState, AuthStatusType, PageState } from './auth_state';
+import { AuthStatusType, PageState } from './auth_state';
 
 let running: RunningBackend;
 let control: Control;
@@ -27,7 +28,8 @@ afterAll(async () => {
   locator.reset();
 });
 
-function until(bloc: AuthBloc, done: (state: AuthState) => boolean): Promise<AuthState> {
+/** Resolves with the holder's first state, current or to come, that `done` accepts. */
+function until<S>(bloc: StateSource<S>, done: (state: S) => boolean): Promise<S> {
   return new Promise((resolve) => {
     if (done(bloc.state)) return resolve(bloc.state);
     const stop = bloc.subscribe((state) => {
@@ -73,19 +75,12 @@ it('signs in with the code the backend sent, stores the session and signs out ag
   await until(bloc, (s) => s.verifyState === AuthStatusType.success);
   await store.flush();
   expect(Object.keys(device.contents())).toEqual(expect.arrayContaining(['USER_TOKEN', 'USER_KEY']));
-  await new Promise((r) => setTimeout(r, 0));
-  expect(appBloc.state.appStatus).toBe(Status.authorized);
-  expect(appBloc.state.user?.phoneNumber).toBe(phone);
+  const signedIn = await until(appBloc, (s) => s.appStatus === Status.authorized && s.user !== undefined);
+  expect(signedIn.user?.phoneNumber).toBe(phone);
 
   // A refused session anywhere signs out through the same state holder.
   signOutOnForbidden();
-  await new Promise<void>((resolve) => {
-    const stop = appBloc.subscribe((s) => {
-      if (s.appStatus !== Status.unauthorized) return;
-      stop();
-      resolve();
-    });
-  });
+  await until(appBloc, (s) => s.appStatus === Status.unauthorized);
   await store.flush();
   expect(device.contents().USER_TOKEN).toBeUndefined();
   expect(bloc.state.number).toBe('');

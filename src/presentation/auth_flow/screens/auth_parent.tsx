@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
 import { useBlocListener } from '@/core/blocs/react';
 import { overlayStack } from '@/core/navigation/overlay_stack';
 import { assetUrl } from '@/core/resources/asset_url';
-import { locator } from '@/core/services/service_locator';
+import { useService } from '@/core/services/locator_context';
 import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { SetAuthStatusToUnsetEvent } from '@/presentation/auth_flow/bloc/auth_event';
 import { AuthPageStatus, AuthStatusType, PageState } from '@/presentation/auth_flow/bloc/auth_state';
@@ -50,7 +50,7 @@ const slideStyle = ({ shown, ms, delay = 0 }: Slide, away: number): CSSPropertie
 
 /** The "/login" page: the sign-in or sign-up form, and the code step that slides over it. */
 export function AuthParent({ pageState, isFromGuest = false }: AuthParentProps) {
-  const bloc = useMemo(() => locator.get(AuthBloc), []);
+  const bloc = useService(AuthBloc);
   const initial = useMemo(() => pageStateOf(pageState), [pageState]);
   const [selectedPage, setSelectedPage] = useState<AuthPageStatus>(
     initial === PageState.register ? AuthPageStatus.signUp : AuthPageStatus.signIn,

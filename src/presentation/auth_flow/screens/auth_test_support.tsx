@@ -9,11 +9,10 @@ import { LocalizationStore } from '@/core/localization/localization_store';
 import { LocalizationProvider } from '@/core/localization/translation_context';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { Result } from '@/core/result/result';
-import { FirebaseNotificationService } from '@/core/services/firebase_notification_service';
 import { locator } from '@/core/services/service_locator';
 import { UserModel } from '@/data/models/auth_model';
 import { SettingsModel } from '@/data/models/settings_model';
-import { GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
+import type { GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
 import {
   LoginUseCase,
   LogoutUseCase,
@@ -83,28 +82,22 @@ export function setUpAuthWorld(answers: Partial<Record<RepositoryOp | 'getProfil
     logout: op('logout', () => true),
   };
   const repo = repository as never;
-  locator.registerLazySingleton(ResendOtpUseCase, () => new ResendOtpUseCase(repo));
-  locator.registerLazySingleton(
-    GetProfileUseCase,
-    () => ({ call: op('getProfile', () => ok(new UserModel({ id: 7 }))) }) as unknown as GetProfileUseCase,
+  const bloc = new AuthBloc(
+    {
+      updateTemp: new UpdateTempUseCase(repo),
+      login: new LoginUseCase(repo),
+      logout: new LogoutUseCase(repo),
+      verifyOTP: new VerifyOTPUseCase(repo),
+      getGovernorates: { call: async () => ok([]) } as unknown as GetGovernoratesUseCase,
+      setProfileData: new SetProfileDataUseCase(repo),
+      register: new RegisterUseCase(repo),
+      resendOtp: new ResendOtpUseCase(repo),
+      getProfile: {
+        call: op('getProfile', () => ok(new UserModel({ id: 7 }))),
+      } as unknown as GetProfileUseCase,
+    },
+    { setSignedIn: vi.fn(), unsubscribeUsers: vi.fn(async () => {}) },
   );
-  locator.registerLazySingleton(
-    FirebaseNotificationService,
-    () =>
-      ({
-        setSignedIn: vi.fn(),
-        unsubscribeUsers: vi.fn(async () => {}),
-      }) as unknown as FirebaseNotificationService,
-  );
-  const bloc = new AuthBloc({
-    updateTemp: new UpdateTempUseCase(repo),
-    login: new LoginUseCase(repo),
-    logout: new LogoutUseCase(repo),
-    verifyOTP: new VerifyOTPUseCase(repo),
-    getGovernorates: { call: async () => ok([]) } as unknown as GetGovernoratesUseCase,
-    setProfileData: new SetProfileDataUseCase(repo),
-    register: new RegisterUseCase(repo),
-  });
   locator.registerLazySingleton(AuthBloc, () => bloc);
   const settings = new FakeSettings();
   locator.registerLazySingleton(SettingsBloc, () => settings as unknown as SettingsBloc);

@@ -1,10 +1,10 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { TextTranslation } from '@/core/localization/text_translation';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { ShellTab } from '@/core/navigation/shell_tabs';
-import { locator } from '@/core/services/service_locator';
+import { useService } from '@/core/services/locator_context';
 import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { ResetOtpCodeStatusEvent, UpdateProfileCase } from '@/presentation/auth_flow/bloc/auth_event';
 import { AuthStatusType, PageState } from '@/presentation/auth_flow/bloc/auth_state';
@@ -25,7 +25,8 @@ export interface OTPVerificationScreenProps {
 
 /** The six-digit code step: feeds the code to the state holder, submits it, resends it. */
 export function OTPVerificationScreen({ onBack, fromGuest }: OTPVerificationScreenProps) {
-  const bloc = useMemo(() => locator.get(AuthBloc), []);
+  const bloc = useService(AuthBloc);
+  const router = useService(AppRouter);
   const state = useBlocState(bloc);
   const [pin, setPin] = useState('');
   const [pressed, setPressed] = useState(false);
@@ -96,7 +97,6 @@ export function OTPVerificationScreen({ onBack, fromGuest }: OTPVerificationScre
       return;
     }
     if (s.verifyState === AuthStatusType.success) {
-      const router = locator.get(AppRouter);
       if (fromGuest === true) router.pop();
       // The shell position follows the router to the home tab's first page.
       router.go('/root', { index: ShellTab.home });

@@ -1,8 +1,8 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { TextTranslation } from '@/core/localization/text_translation';
 import { assetUrl } from '@/core/resources/asset_url';
-import { locator } from '@/core/services/service_locator';
+import { useService } from '@/core/services/locator_context';
 import { BaseValidator, PhoneNumValidator, RequiredValidator } from '@/core/validators/validators';
 import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { AuthStatusType } from '@/presentation/auth_flow/bloc/auth_state';
@@ -30,7 +30,7 @@ export const blurActive = () => {
 
 /** The phone-number form: asks the backend to send a one-time code. */
 export function SignInPage({ onSubmit, onTogglePage }: AuthFormProps) {
-  const bloc = useMemo(() => locator.get(AuthBloc), []);
+  const bloc = useService(AuthBloc);
   const state = useBlocState(bloc);
   const [submitted, setSubmitted] = useState(false);
   const [sheet, setSheet] = useState<ViewSheet | undefined>(undefined);

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { useTr } from '@/core/localization/translation_context';
 import { assetUrl } from '@/core/resources/asset_url';
-import { locator } from '@/core/services/service_locator';
+import { useService } from '@/core/services/locator_context';
 import {
   ArabicNoSymbolValidator,
   BaseValidator,
@@ -65,8 +65,8 @@ function ErrorRow({ message, testId }: { message: string | undefined; testId: st
 
 /** The registration form; valid data is sent only after the terms were accepted. */
 export function SignUpPage({ onSubmit, onTogglePage }: AuthFormProps) {
-  const bloc = useMemo(() => locator.get(AuthBloc), []);
-  const settingsBloc = useMemo(() => locator.get(SettingsBloc), []);
+  const bloc = useService(AuthBloc);
+  const settingsBloc = useService(SettingsBloc);
   const state = useBlocState(bloc);
   const settings = useBlocState(settingsBloc);
   const tr = useTr();

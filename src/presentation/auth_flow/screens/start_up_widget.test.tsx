@@ -25,6 +25,7 @@ describe('the onboarding pages', () => {
   beforeEach(() => {
     locator.reset();
     locator.registerLazySingleton(AppBloc, () => new AppBloc(quietPort()));
+    locator.registerLazySingleton(AppRouter, () => ({ push: vi.fn() }) as never);
     render(<StartUpWidget />);
   });
 

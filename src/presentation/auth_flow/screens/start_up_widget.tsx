@@ -1,4 +1,4 @@
-import { type CSSProperties, type UIEvent, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type UIEvent, useRef, useState } from 'react';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { SetFirstEvent } from '@/core/blocs/app_bloc/app_event';
 import type { AppState } from '@/core/blocs/app_bloc/app_state';
@@ -6,7 +6,7 @@ import { useTr } from '@/core/localization/translation_context';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { assetUrl } from '@/core/resources/asset_url';
 import { colorVar } from '@/core/resources/palette_css';
-import { locator } from '@/core/services/service_locator';
+import { useService } from '@/core/services/locator_context';
 import { AnimatedSquareButton } from '@/presentation/auth_flow/widgets/animated_square_button';
 import { LaunchAssets } from './launch_assets';
 import styles from './start_up_widget.module.css';
@@ -74,7 +74,8 @@ function whenState(appBloc: AppBloc, accept: (state: AppState) => boolean): Prom
 
 /** The first run's three pages; the last one's button ends the first run and opens the welcome page. */
 export function StartUpWidget() {
-  const appBloc = useMemo(() => locator.get(AppBloc), []);
+  const appBloc = useService(AppBloc);
+  const router = useService(AppRouter);
   const tr = useTr();
   const [currentIndex, setCurrentIndex] = useState(0);
   const leaving = useRef(false);
@@ -94,7 +95,7 @@ export function StartUpWidget() {
     // "/welcomeLogin" sends a first-run user to these pages: it is opened only once the state says the
     // first run is over, else the push would land on a second copy of them.
     await whenState(appBloc, (state) => !state.isFirstTime);
-    void locator.get(AppRouter).push('/welcomeLogin');
+    void router.push('/welcomeLogin');
   };
 
   return (

@@ -1,13 +1,12 @@
-import { useMemo } from 'react';
 import { useBlocState } from '@/core/blocs/react';
-import { locator } from '@/core/services/service_locator';
+import { useService } from '@/core/services/locator_context';
 import type { ViewSheet } from '@/presentation/auth_flow/widgets/auth_links';
 import { SettingsBloc } from '@/presentation/profile_flow/bloc/settings_bloc/settings_bloc';
 import { SignInSettingsScreen } from './terms_and_privacy';
 
 /** The terms or the privacy text opened from a form's links, to read only. */
 export function ViewModeSheet({ sheet, onClose }: { sheet: ViewSheet | undefined; onClose: () => void }) {
-  const settingsBloc = useMemo(() => locator.get(SettingsBloc), []);
+  const settingsBloc = useService(SettingsBloc);
   const settings = useBlocState(settingsBloc);
   if (sheet === undefined) return null;
   const terms = sheet === 'terms';

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { useBlocState } from '@/core/blocs/react';
 import { TextTranslation } from '@/core/localization/text_translation';
@@ -7,21 +6,22 @@ import { AppRouter } from '@/core/navigation/app_router_key';
 import { assetUrl } from '@/core/resources/asset_url';
 import { colorVar } from '@/core/resources/palette_css';
 import { ScreensHelper } from '@/core/resources/screens_helper';
-import { locator } from '@/core/services/service_locator';
+import { useService } from '@/core/services/locator_context';
 import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
 import { LoadingButton } from '@/presentation/custom_widgets/loading_button';
 import { LaunchAssets } from './launch_assets';
 import styles from './welcome_content.module.css';
 
-const openAuth = (pageState: PageState) => {
-  AuthBlocActions.setPageType(locator.get(AuthBloc), pageState);
-  void locator.get(AppRouter).push('/login', { pageState, isFromGuest: false });
-};
-
 /** The entrance for a signed-out user: the logo, and the sign-in and sign-up buttons. */
 export function WelcomeContent() {
-  const appBloc = useMemo(() => locator.get(AppBloc), []);
+  const appBloc = useService(AppBloc);
+  const authBloc = useService(AuthBloc);
+  const router = useService(AppRouter);
+  const openAuth = (pageState: PageState) => {
+    AuthBlocActions.setPageType(authBloc, pageState);
+    void router.push('/login', { pageState, isFromGuest: false });
+  };
   const signedOut = useBlocState(appBloc, (state) => state.appStatus === Status.unauthorized);
   const buttonWidth = ScreensHelper.fromWidthCss(90);
 

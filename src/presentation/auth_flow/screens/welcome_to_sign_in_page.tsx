@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { AppCheckVersion } from '@/core/blocs/app_bloc/app_event';
 import type { AppState } from '@/core/blocs/app_bloc/app_state';
@@ -6,7 +6,7 @@ import { Status } from '@/core/mediators/communication_types';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { ShellTab } from '@/core/navigation/shell_tabs';
 import { assetUrl } from '@/core/resources/asset_url';
-import { locator } from '@/core/services/service_locator';
+import { useService } from '@/core/services/locator_context';
 import { SettingKeys, SettingsBloc } from '@/presentation/profile_flow/bloc/settings_bloc/settings_bloc';
 import {
   SelectPrivacyEvent,
@@ -27,15 +27,15 @@ const launchKnown = (state: AppState) => state.isLaunched && state.appStatus !==
  * and the launch has told who the user is, in whichever order the two happen.
  */
 export function WelcomeToSignInPage() {
-  const settingsBloc = useMemo(() => locator.get(SettingsBloc), []);
+  const settingsBloc = useService(SettingsBloc);
+  const appBloc = useService(AppBloc);
+  const router = useService(AppRouter);
   const videoRef = useRef<HTMLVideoElement>(null);
 
   useEffect(() => {
     settingsBloc.add(new SelectTermsEvent(SettingKeys.terms));
     settingsBloc.add(new SelectPrivacyEvent(SettingKeys.privacy));
 
-    const appBloc = locator.get(AppBloc);
-    const router = locator.get(AppRouter);
     const video = videoRef.current;
     let videoOver = false;
     let done = false;
@@ -81,7 +81,7 @@ export function WelcomeToSignInPage() {
       video.removeAttribute('src');
       video.load();
     };
-  }, [settingsBloc]);
+  }, [settingsBloc, appBloc, router]);
 
   return (
     <div className={styles.page} data-testid="WelcomeToSignInPage">

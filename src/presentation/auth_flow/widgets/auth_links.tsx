@@ -1,6 +1,5 @@
-import { useMemo } from 'react';
 import { useBlocState } from '@/core/blocs/react';
-import { locator } from '@/core/services/service_locator';
+import { useService } from '@/core/services/locator_context';
 import { SettingsBloc } from '@/presentation/profile_flow/bloc/settings_bloc/settings_bloc';
 import styles from './auth_links.module.css';
 
@@ -25,7 +24,7 @@ export function AuthLinks({
   privacyTrailingBlank = false,
   closing,
 }: AuthLinksProps) {
-  const settingsBloc = useMemo(() => locator.get(SettingsBloc), []);
+  const settingsBloc = useService(SettingsBloc);
   const termsReady = useBlocState(settingsBloc, (s) => s.selectedTerms?.value !== undefined);
   const privacyReady = useBlocState(settingsBloc, (s) => s.selectedPrivacy?.value !== undefined);
   const privacyText = privacyReady && privacyTrailingBlank ? ' سياسة الخصوصية ' : ' سياسة الخصوصية';

@@ -3,23 +3,33 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BaseError, CustomError } from '@/core/error/errors';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { Result } from '@/core/result/result';
-import { locator } from '@/core/services/service_locator';
+import { LocatorProvider } from '@/core/services/locator_context';
+import { ServiceLocator } from '@/core/services/service_locator';
 import type { ScanQrCodePrams } from '@/domain/usecases/activity_use_cases';
 import type { QrCodeBatch } from '@/platform/scanner/qr_camera_scanner';
 import { INVALID_QR_TEXT } from '@/platform/scanner/scanned_token';
 import { ActivityBloc, ScanQrCodeEvent } from '@/presentation/activities_flow/bloc/activity_bloc';
+import { flushMicrotasks } from '@/test/microtasks';
 import { QrScanner, RETRY_AFTER_MS } from './qr_scanner';
 
 // The camera is played by the test: it hands the page batches of codes as the camera would.
 const camera = vi.hoisted(() => ({
   onBatch: undefined as ((batch: QrCodeBatch) => void) | undefined,
+  retryLabel: undefined as string | undefined,
   starts: 0,
 }));
 vi.mock('@/platform/scanner/qr_camera_view', async () => {
   const { useEffect } = await import('react');
   return {
-    QrCameraView: ({ onBatch }: { onBatch: (batch: QrCodeBatch) => void }) => {
+    QrCameraView: ({
+      onBatch,
+      retryLabel,
+    }: {
+      onBatch: (batch: QrCodeBatch) => void;
+      retryLabel?: string;
+    }) => {
       camera.onBatch = onBatch;
+      camera.retryLabel = retryLabel;
       useEffect(() => {
         camera.starts += 1;
         return () => {
@@ -36,8 +46,15 @@ let replies: (token: string) => Reply;
 let tokens: string[];
 let pop: ReturnType<typeof vi.fn>;
 let bloc: ActivityBloc;
+let locator: ServiceLocator;
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const settle = () => act(() => flushMicrotasks());
+const renderPage = () =>
+  render(
+    <LocatorProvider locator={locator}>
+      <QrScanner />
+    </LocatorProvider>,
+  );
 const see = (...batch: QrCodeBatch) =>
   act(() => {
     camera.onBatch?.(batch);
@@ -57,27 +74,27 @@ beforeEach(() => {
   const unused = {} as never;
   bloc = new ActivityBloc(unused, unused, scan as never, unused, unused, unused);
   pop = vi.fn(() => true);
+  locator = new ServiceLocator();
   locator.registerLazySingleton(ActivityBloc, () => bloc);
   locator.registerLazySingleton(AppRouter, () => ({ pop }) as never);
 });
 
 afterEach(() => {
-  locator.unregister(ActivityBloc);
-  locator.unregister(AppRouter);
   document.querySelector('[data-testid="snack-bar"]')?.remove();
 });
 
 describe('QrScanner', () => {
-  it('shows the title and the camera', () => {
-    render(<QrScanner />);
+  it('shows the title and the camera, which offers a retry when it cannot be opened', () => {
+    renderPage();
     expect(screen.getByRole('heading', { name: 'سجل حضورك في الجلسة' })).toBeInTheDocument();
     expect(screen.getByTestId('camera')).toBeInTheDocument();
+    expect(camera.retryLabel).toBe('إعادة المحاولة');
   });
 
   it('a code held in view is sent once; the loader replaces the camera meanwhile', async () => {
     let release!: (r: Result<BaseError, boolean>) => void;
     replies = () => new Promise((r) => (release = r));
-    render(<QrScanner />);
+    renderPage();
     await see('SESSION-TOKEN-1');
     await see('SESSION-TOKEN-1');
     expect(screen.queryByTestId('camera')).toBeNull();
@@ -90,7 +107,7 @@ describe('QrScanner', () => {
 
   it('sends the first new code of a batch, skipping unreadable ones, and the other from a later batch', async () => {
     replies = () => new Result({ error: new CustomError('رمز الجلسة غير صالح') });
-    render(<QrScanner />);
+    renderPage();
     await see(undefined, 'SESSION-A', 'SESSION-B');
     await settle();
     await see('SESSION-A', 'SESSION-B');
@@ -99,7 +116,7 @@ describe('QrScanner', () => {
   });
 
   it('a success shows its message, closes the page, and the message outlives the page', async () => {
-    const { unmount } = render(<QrScanner />);
+    const { unmount } = renderPage();
     await see('  SESSION-TOKEN-1 ');
     await settle();
     expect(tokens).toEqual(['SESSION-TOKEN-1']);
@@ -113,7 +130,7 @@ describe('QrScanner', () => {
     replies = () =>
       fail ? new Result({ error: new CustomError('رمز الجلسة غير صالح') }) : new Result({ data: true });
     const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
-    render(<QrScanner />);
+    renderPage();
     await see('SESSION-TOKEN-1');
     await settle();
     expect(snackBar()).toHaveTextContent('رمز الجلسة غير صالح');
@@ -137,7 +154,7 @@ describe('QrScanner', () => {
     ['Arabic letters', 'جلسة-1'],
     ['too long a text', 'A'.repeat(513)],
   ])('a code with %s never reaches a header: its error is shown once', async (_n, text) => {
-    render(<QrScanner />);
+    renderPage();
     await see(text);
     await see(text);
     await settle();
@@ -150,7 +167,7 @@ describe('QrScanner', () => {
     bloc.add(new ScanQrCodeEvent('SESSION-OLD'));
     await settle();
     expect(bloc.state.scanStatus).toBe('success');
-    render(<QrScanner />);
+    renderPage();
     await settle();
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('camera')).toBeInTheDocument();

@@ -1,10 +1,7 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { AppRouter } from '@/core/navigation/app_router_key';
-import { locator } from '@/core/services/service_locator';
-import type { QrCodeBatch } from '@/platform/scanner/qr_camera_scanner';
-import { QrCameraView } from '@/platform/scanner/qr_camera_view';
-import { checkScannedToken } from '@/platform/scanner/scanned_token';
+import { useService } from '@/core/services/locator_context';
 import {
   ActivityBloc,
   ActivityBlocActions,
@@ -12,6 +9,7 @@ import {
 } from '@/presentation/activities_flow/bloc/activity_bloc';
 import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
 import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
+import { QrCamera, type ScannedBatch } from '@/presentation/custom_widgets/qr_camera';
 import styles from './qr_scanner.module.css';
 
 export const SCAN_SUCCESS_TEXT = 'تم التسجيل بنجاح';
@@ -24,8 +22,8 @@ export const RETRY_AFTER_MS = 3000;
 
 /** The attendance page: scans a session's QR code and checks the user in to it. */
 export function QrScanner() {
-  const [bloc] = useState(() => locator.get(ActivityBloc));
-  const router = useMemo(() => locator.get(AppRouter), []);
+  const bloc = useService(ActivityBloc);
+  const router = useService(AppRouter);
   // Codes sent from this page; a failed one is kept with the time it may be tried again.
   const sent = useRef(new Map<string, number>());
   const pending = useRef<string | undefined>(undefined);
@@ -47,14 +45,12 @@ export function QrScanner() {
     },
   );
 
-  const onBatch = (batch: QrCodeBatch) => {
+  const onScan = (batch: ScannedBatch) => {
     const now = Date.now();
-    for (const text of batch) {
-      if (text === undefined) continue;
+    for (const { text, token } of batch) {
       const retryAt = sent.current.get(text);
       if (retryAt !== undefined && now < retryAt) continue;
       sent.current.set(text, Number.POSITIVE_INFINITY);
-      const token = checkScannedToken(text);
       if (token.isLeft) {
         // Never sent: the text could not travel in a header. It stays in the set, so it is told once.
         showSnackBar(token.value.text);
@@ -76,7 +72,7 @@ export function QrScanner() {
   return (
     <div className={styles.page} data-testid="QrScanner">
       <h1 className={styles.title}>{SCANNER_TITLE}</h1>
-      <QrCameraView onBatch={onBatch} />
+      <QrCamera onScan={onScan} />
       <div />
     </div>
   );

@@ -3,14 +3,14 @@ import { type BaseError, CustomError, NetError } from '@/core/error/errors';
 import { ConcreteHub } from '@/core/mediators/bloc_hub';
 import { StringData } from '@/core/mediators/communication_types';
 import { Result } from '@/core/result/result';
-import { ServiceLocator } from '@/core/services/service_locator';
 import { SettingsModel } from '@/data/models/settings_model';
-import {
+import type {
   GetSettingUseCase,
   GetStoryKeyUseCase,
   SetStoryKeyUseCase,
 } from '@/domain/usecases/profile_use_cases';
 import { ChatBloc, type ChatBlocUseCases } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
+import { flushMicrotasks } from '@/test/microtasks';
 import { SettingsBloc } from './settings_bloc';
 import {
   DeleteStoryStorageEvent,
@@ -24,7 +24,7 @@ import {
 } from './settings_event';
 import { SettingsState } from './settings_state';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = flushMicrotasks;
 
 type Answer = SettingsModel | BaseError | Promise<SettingsModel | BaseError>;
 
@@ -37,42 +37,27 @@ function setUp(
 ) {
   const asked: string[] = [];
   const savedStories: string[] = [];
-  const l = new ServiceLocator();
-  l.registerLazySingleton(
-    GetSettingUseCase,
-    () =>
-      ({
-        call: async (params: { request: { settingKey: string } }) => {
-          asked.push(params.request.settingKey);
-          const answer = await (options.setting ?? ((key) => new SettingsModel({ settingKey: key })))(
-            params.request.settingKey,
-          );
-          return answer instanceof SettingsModel
-            ? new Result({ data: answer })
-            : new Result({ error: answer });
-        },
-      }) as unknown as GetSettingUseCase,
-  );
-  l.registerLazySingleton(
-    GetStoryKeyUseCase,
-    () =>
-      ({
-        call: async () => options.story ?? new Result({ data: '' }),
-      }) as unknown as GetStoryKeyUseCase,
-  );
-  l.registerLazySingleton(
-    SetStoryKeyUseCase,
-    () =>
-      ({
-        call: async (story: string) => {
-          savedStories.push(story);
-          return options.saved ?? new Result({ data: true });
-        },
-      }) as unknown as SetStoryKeyUseCase,
-  );
+  const getSetting = {
+    call: async (params: { request: { settingKey: string } }) => {
+      asked.push(params.request.settingKey);
+      const answer = await (options.setting ?? ((key) => new SettingsModel({ settingKey: key })))(
+        params.request.settingKey,
+      );
+      return answer instanceof SettingsModel ? new Result({ data: answer }) : new Result({ error: answer });
+    },
+  } as unknown as GetSettingUseCase;
+  const getStoryKey = {
+    call: async () => options.story ?? new Result({ data: '' }),
+  } as unknown as GetStoryKeyUseCase;
+  const setStoryKey = {
+    call: async (story: string) => {
+      savedStories.push(story);
+      return options.saved ?? new Result({ data: true });
+    },
+  } as unknown as SetStoryKeyUseCase;
 
   const hub = new ConcreteHub();
-  const bloc = new SettingsBloc(l);
+  const bloc = new SettingsBloc({ getSetting, getStoryKey, setStoryKey });
   const chat = new ChatBloc({} as ChatBlocUseCases);
   hub.registerByName(bloc, 'SettingsBloc');
   hub.registerByName(chat, 'ChatBloc');

@@ -1,15 +1,14 @@
 import { Bloc, type Emitter } from '@/core/blocs/bloc';
 import { withBlocMember } from '@/core/mediators/bloc_member';
 import { type CommunicationType, isStringData } from '@/core/mediators/communication_types';
-import { locator as appLocator, type ServiceLocator } from '@/core/services/service_locator';
 import { NoParams } from '@/core/usecases/usecase';
 import type { SettingsModel } from '@/data/models/settings_model';
 import { SettingsRequest } from '@/data/requests/profile_request';
 import {
-  GetSettingUseCase,
+  type GetSettingUseCase,
   GetSingleSettingParams,
-  GetStoryKeyUseCase,
-  SetStoryKeyUseCase,
+  type GetStoryKeyUseCase,
+  type SetStoryKeyUseCase,
 } from '@/domain/usecases/profile_use_cases';
 import {
   DeleteStoryStorageEvent,
@@ -43,15 +42,20 @@ type SettingField = keyof Pick<
   'selectedAbout' | 'selectedPrivacy' | 'selectedTerms' | 'selectChatBotInstruction' | 'selectChatbotWelcome'
 >;
 
+export interface SettingsUseCases {
+  getSetting: GetSettingUseCase;
+  getStoryKey: GetStoryKeyUseCase;
+  setStoryKey: SetStoryKeyUseCase;
+}
+
 /** The backend's content texts by key, and the user's story on the device; one for the run. */
 export class SettingsBloc extends withBlocMember(Bloc<SettingsEvent, SettingsState>) {
   readonly kind = 'SettingsBloc';
-  readonly #locator: ServiceLocator;
+  readonly #useCases: SettingsUseCases;
 
-  /** The use cases are looked up at each event, so tests may hand in a locator of their own. */
-  constructor(locator: ServiceLocator = appLocator) {
+  constructor(useCases: SettingsUseCases) {
     super(new SettingsState());
-    this.#locator = locator;
+    this.#useCases = useCases;
     this.on(SelectAboutEvent, async (_e, emit) => {
       await this.#fetch(SettingKeys.about, 'selectedAbout', emit);
     });
@@ -62,7 +66,7 @@ export class SettingsBloc extends withBlocMember(Bloc<SettingsEvent, SettingsSta
       await this.#fetch(SettingKeys.terms, 'selectedTerms', emit);
     });
     this.on(SetStoryStorageEvent, async (e, emit) => {
-      const result = await this.#locator.get(SetStoryKeyUseCase).call(e.story);
+      const result = await this.#useCases.setStoryKey.call(e.story);
       emit(
         this.state.copyWith({
           storyStatus: result.data === true ? StoryStatus.success : StoryStatus.failure,
@@ -70,7 +74,7 @@ export class SettingsBloc extends withBlocMember(Bloc<SettingsEvent, SettingsSta
       );
     });
     this.on(GetStoryStorageEvent, async (_e, emit) => {
-      const result = await this.#locator.get(GetStoryKeyUseCase).call(new NoParams());
+      const result = await this.#useCases.getStoryKey.call(new NoParams());
       emit(
         typeof result.data === 'string'
           ? this.state.copyWith({ getStoryStatus: GetStoryStatus.success, userStory: result.data })
@@ -98,9 +102,7 @@ export class SettingsBloc extends withBlocMember(Bloc<SettingsEvent, SettingsSta
     field: SettingField,
     emit: Emitter<SettingsState>,
   ): Promise<SettingsModel | undefined> {
-    const result = await this.#locator
-      .get(GetSettingUseCase)
-      .call(new GetSingleSettingParams(new SettingsRequest(key)));
+    const result = await this.#useCases.getSetting.call(new GetSingleSettingParams(new SettingsRequest(key)));
     if (result.data === undefined || result.error !== undefined) {
       emit(
         this.state.copyWith({ error: result.error?.toString() ?? 'null', selectStatus: SelectStatus.empty }),

@@ -1,0 +1,118 @@
+// The activities' rows: their data source and repository, use cases and state holders.
+import type { ServiceLocator } from '@/core/services/service_locator';
+import { ActivitiesDataSource, ActivitiesDataSourceImpl } from '@/data/datasources/activities_data_source';
+import { ActivityRepositoryImpl } from '@/data/repositories/activity_repository_impl';
+import { ActivityRepository } from '@/domain/repositories/activity_repository';
+import {
+  AddReviewUseCase,
+  ChangeStatusUseCase,
+  DownloadCertificateUseCase,
+  EnterActivityUseCase,
+  GetActivitiesUseCase,
+  GetActivityCertificateUseCase,
+  GetActivityQuestionsRestrationUseCase,
+  GetActivityQuestionsUseCase,
+  GetEvaluationQuestionsUseCase,
+  GetPublicActivitiesUseCase,
+  GetQuestionsEvalutionUseCase,
+  GetQuestionsUseCase,
+  RegisterActivityUseCase,
+  ScanQrCodeUseCase,
+  SendAnswerRegistrationUseCase,
+  SendAnswersEvalutionUseCase,
+  SendAnswersUseCase,
+  SetActivityAnswersUseCase,
+  SetActivityEvaluationAnswersUseCase,
+} from '@/domain/usecases/activity_use_cases';
+import { GetRegisteredActivitiesUseCase } from '@/domain/usecases/get_registered_activities_use_case';
+import { SetDeviceInfoUseCase } from '@/domain/usecases/set_device_info_use_case';
+import { ActivityBloc } from '@/presentation/activities_flow/bloc/activity_bloc';
+import { EnterActivityBloc, QuizzerBloc } from '@/presentation/neighbour_blocs';
+import { factoriesOver, lazyOver } from './over';
+
+/** Row 31. */
+export function registerRegisteredActivities(l: ServiceLocator): void {
+  lazyOver(l, ActivityRepository, [GetRegisteredActivitiesUseCase]);
+}
+
+/** Row 42. */
+export function registerPublicActivities(l: ServiceLocator): void {
+  lazyOver(l, ActivityRepository, [GetPublicActivitiesUseCase]);
+}
+
+/** Rows 66 to 77: the data source, the repository, its use cases and the shared activity state holder. */
+export function registerActivities(l: ServiceLocator): void {
+  l.registerLazySingleton(ActivitiesDataSource, () => new ActivitiesDataSourceImpl());
+  l.registerLazySingleton(
+    ActivityRepository,
+    (x) => new ActivityRepositoryImpl(x.get(ActivitiesDataSource), { locator: x }),
+  );
+  lazyOver(l, ActivityRepository, [
+    GetActivitiesUseCase,
+    ScanQrCodeUseCase,
+    GetActivityQuestionsUseCase,
+    GetEvaluationQuestionsUseCase,
+    SetActivityAnswersUseCase,
+    SetActivityEvaluationAnswersUseCase,
+    ChangeStatusUseCase,
+    AddReviewUseCase,
+    RegisterActivityUseCase,
+  ]);
+  l.registerLazySingleton(
+    ActivityBloc,
+    (x) =>
+      new ActivityBloc(
+        x.get(SetActivityAnswersUseCase),
+        x.get(SetActivityEvaluationAnswersUseCase),
+        x.get(ScanQrCodeUseCase),
+        x.get(ChangeStatusUseCase),
+        x.get(AddReviewUseCase),
+        x.get(RegisterActivityUseCase),
+      ),
+  );
+}
+
+/** Row 80. */
+export function registerDeviceInfo(l: ServiceLocator): void {
+  l.registerLazySingleton(SetDeviceInfoUseCase, () => new SetDeviceInfoUseCase());
+}
+
+/** Rows 118 to 126: each lookup of a questionnaire, entry or certificate use case builds a new one. */
+export function registerQuestionnaireUseCases(l: ServiceLocator): void {
+  factoriesOver(l, ActivityRepository, [
+    GetQuestionsUseCase,
+    GetQuestionsEvalutionUseCase,
+    GetActivityQuestionsRestrationUseCase,
+    SendAnswersUseCase,
+    SendAnswersEvalutionUseCase,
+    SendAnswerRegistrationUseCase,
+    EnterActivityUseCase,
+    GetActivityCertificateUseCase,
+    DownloadCertificateUseCase,
+  ]);
+}
+
+/** Rows 130 and 131: a questionnaire holder per screen, and the shared entry holder. */
+export function registerQuizAndEntry(l: ServiceLocator): void {
+  l.registerFactory(
+    QuizzerBloc,
+    (x) =>
+      new QuizzerBloc({
+        getQuestions: x.get(GetQuestionsUseCase),
+        sendAnswers: x.get(SendAnswersUseCase),
+        getQuestionsEvalution: x.get(GetQuestionsEvalutionUseCase),
+        sendAnswersEvalution: x.get(SendAnswersEvalutionUseCase),
+        getRegistrationQuestions: x.get(GetActivityQuestionsRestrationUseCase),
+        sendRegistrationAnswers: x.get(SendAnswerRegistrationUseCase),
+      }),
+  );
+  l.registerLazySingleton(
+    EnterActivityBloc,
+    (x) =>
+      new EnterActivityBloc({
+        enterActivity: x.get(EnterActivityUseCase),
+        certificate: x.get(GetActivityCertificateUseCase),
+        download: x.get(DownloadCertificateUseCase),
+      }),
+  );
+}

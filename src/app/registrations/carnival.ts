@@ -1,0 +1,43 @@
+// The carnival's rows: its code scans first, its data source, repository and efficacies last.
+import type { ServiceLocator } from '@/core/services/service_locator';
+import { CarnavalDataSource, CarnavalDataSourceImpl } from '@/data/datasources/carnaval_data_source';
+import { CarnavalRepossitoryImpl } from '@/data/repositories/carnaval_repossitory_impl';
+import { CarnavalRepository } from '@/domain/repositories/carnaval_repository';
+import {
+  EffecaciesUseCase,
+  EfficacyAnglesUseCase,
+  EfficacyWingsUseCase,
+  ScanQrCodeEfficacyAngleUseCase,
+  ScanQrCodeEfficacyGiftUseCase,
+  ScanQrCodeEfficacyUseCase,
+} from '@/domain/usecases/carnival_use_cases';
+import { CarnavalBloc, QrcodeBloc } from '@/presentation/neighbour_blocs';
+import { lazyOver } from './over';
+
+/** Rows 5 to 10: the wings, angles and code scans, and the shared scan state holder. */
+export function registerCarnivalScans(l: ServiceLocator): void {
+  lazyOver(l, CarnavalRepository, [
+    EfficacyAnglesUseCase,
+    EfficacyWingsUseCase,
+    ScanQrCodeEfficacyUseCase,
+    ScanQrCodeEfficacyAngleUseCase,
+    ScanQrCodeEfficacyGiftUseCase,
+  ]);
+  l.registerLazySingleton(
+    QrcodeBloc,
+    (x) =>
+      new QrcodeBloc({
+        efficacy: x.get(ScanQrCodeEfficacyUseCase),
+        angle: x.get(ScanQrCodeEfficacyAngleUseCase),
+        gift: x.get(ScanQrCodeEfficacyGiftUseCase),
+      }),
+  );
+}
+
+/** Rows 143 to 146. */
+export function registerCarnival(l: ServiceLocator): void {
+  l.registerLazySingleton(CarnavalDataSource, () => new CarnavalDataSourceImpl());
+  l.registerLazySingleton(CarnavalRepository, (x) => new CarnavalRepossitoryImpl(x.get(CarnavalDataSource)));
+  lazyOver(l, CarnavalRepository, [EffecaciesUseCase]);
+  l.registerLazySingleton(CarnavalBloc, (x) => new CarnavalBloc({ efficacies: x.get(EffecaciesUseCase) }));
+}

@@ -1,0 +1,46 @@
+// Rows 132 to 142: the chat's data source, repository, transport, use cases and state holder.
+import { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_service';
+import { LocalChatBotService } from '@/core/services/chat_gpt_services/local_chat_bot_service';
+import type { ServiceLocator } from '@/core/services/service_locator';
+import { ChatDataSource, ChatDataSourceImpl } from '@/data/datasources/chat_data_source';
+import { ChatBotRepositoryImpl } from '@/data/repositories/chat_bot_repository_impl';
+import { ChatBotRepository } from '@/domain/repositories/chat_bot_repository';
+import { DownloadCertificateUseCase } from '@/domain/usecases/activity_use_cases';
+import {
+  ChatBotUseCase,
+  GetChatGptUseCase,
+  GetThreadMessagesUseCase,
+  GetThreadsUseCase,
+  SendFileToChatGpt,
+  SendMassageTochatGptUseCase,
+  StopChattingUseCase,
+} from '@/domain/usecases/chat_use_cases';
+import { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
+import { lazyOver } from './over';
+
+export function registerChat(l: ServiceLocator): void {
+  l.registerLazySingleton(ChatDataSource, () => new ChatDataSourceImpl());
+  l.registerLazySingleton(ChatBotRepository, (x) => new ChatBotRepositoryImpl(x.get(ChatDataSource), x));
+  lazyOver(l, ChatBotRepository, [ChatBotUseCase]);
+  l.registerLazySingleton(ChatBotService, () => new LocalChatBotService());
+  lazyOver(l, ChatBotRepository, [GetChatGptUseCase, GetThreadsUseCase]);
+  l.registerLazySingleton(
+    GetThreadMessagesUseCase,
+    (x) => new GetThreadMessagesUseCase(x.get(ChatBotRepository), x.get(ChatBotService)),
+  );
+  lazyOver(l, ChatBotService, [SendMassageTochatGptUseCase, SendFileToChatGpt, StopChattingUseCase]);
+  l.registerLazySingleton(
+    ChatBloc,
+    (x) =>
+      new ChatBloc({
+        chatBot: x.get(ChatBotUseCase),
+        getThreadMessages: x.get(GetThreadMessagesUseCase),
+        getChatGpt: x.get(GetChatGptUseCase),
+        getThreads: x.get(GetThreadsUseCase),
+        sendMassage: x.get(SendMassageTochatGptUseCase),
+        stopChatting: x.get(StopChattingUseCase),
+        sendFile: x.get(SendFileToChatGpt),
+        downloadCertificate: x.get(DownloadCertificateUseCase),
+      }),
+  );
+}
