@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import {
   ChangeListType,
@@ -12,19 +12,20 @@ import {
 } from '@/core/pagination/infinite_list_bloc';
 import { type Filters, PaginationParams } from '@/core/pagination/pagination_params';
 import type { UseCaseWrapper } from '@/core/pagination/use_case_wrapper';
-import { type Length, length } from '@/core/resources/screen_units';
+import type { Length } from '@/core/resources/screen_units';
 import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
+import { Entrance } from './entrance';
 import styles from './pagination.module.css';
-import { BottomLoader, PaginationError } from './pagination_error';
+import { BottomLoader, PaginationError, RetryRow } from './pagination_error';
+import { type ItemBuilder, WindowedList } from './windowed_list';
+
+export type { ItemBuilder };
 
 export const ScrollDirection = { vertical: 'vertical', horizontal: 'horizontal' } as const;
 export type ScrollDirection = (typeof ScrollDirection)[keyof typeof ScrollDirection];
 
 /** Share of the scroll extent past which the next page is asked for. */
 export const LOAD_MORE_AT = 0.9;
-const ENTRANCE_MS = 600;
-
-export const RETRY_TEXT = 'إعادة المحاولة';
 
 /** What a controller reaches of the list bound to it. */
 interface BoundList {
@@ -53,8 +54,6 @@ export class PaginationController<T = unknown> {
   }
 }
 
-export type ItemBuilder<T> = (item: T, index: number) => ReactNode;
-
 export interface PaginationBuilderProps<T> {
   itemBuilder: ItemBuilder<T>;
   gridBuilder?: ItemBuilder<T> | undefined;
@@ -70,15 +69,6 @@ export interface PaginationBuilderProps<T> {
   allowListViewScroll?: boolean | undefined;
   allowloaded?: boolean | undefined;
   titleWidget?: ReactNode;
-}
-
-function entranceStyle(index: number, count: number): CSSProperties {
-  const k = Math.min(count, 10);
-  const start = Math.min(k === 0 ? 1 : index / k, 1);
-  return {
-    animationDelay: `${start * ENTRANCE_MS}ms`,
-    animationDuration: `${(1 - start) * ENTRANCE_MS}ms`,
-  };
 }
 
 function nearEnd(el: HTMLElement, direction: ScrollDirection): boolean {
@@ -106,6 +96,8 @@ export function PaginationBuilder<T>(props: PaginationBuilderProps<T>) {
     b.wrapperParams = new PaginationParams(0, {});
     return b;
   });
+  // One entrance per layout, each run once for the view's life.
+  const [entrances] = useState(() => ({ grid: new Entrance(), list: new Entrance() }));
   const ownScroll = useRef<HTMLDivElement>(null);
   const loadMore = useRef(false);
   // The filters of later pages: the view's own, until a restart brings others.
@@ -155,13 +147,22 @@ export function PaginationBuilder<T>(props: PaginationBuilderProps<T>) {
   }, [bloc, scrollControllerwidget, scrollDirection, state.status, state.listType]);
 
   const retry = () => bloc.add(new DataFetched(filters.current));
-  return <PaginationBody {...props} state={state} scrollRef={ownScroll} onRetry={retry} />;
+  return (
+    <PaginationBody
+      {...props}
+      state={state}
+      scrollRef={ownScroll}
+      onRetry={retry}
+      entrance={state.listType === ListType.grid ? entrances.grid : entrances.list}
+    />
+  );
 }
 
 interface BodyProps<T> extends PaginationBuilderProps<T> {
   state: InfiniteListState<T>;
   scrollRef: RefObject<HTMLDivElement | null>;
   onRetry: () => void;
+  entrance: Entrance;
 }
 
 function PaginationBody<T>({
@@ -173,13 +174,17 @@ function PaginationBody<T>({
   padding,
   scrollDirection = ScrollDirection.vertical,
   allowListViewScroll,
+  scrollControllerwidget,
   titleWidget,
   scrollRef,
   onRetry,
+  entrance,
 }: BodyProps<T>) {
   const items = state.data;
   if (state.isError && items.length === 0) {
-    return showStates ? <PaginationError text={state.error} statusError={state.statusError} /> : null;
+    return showStates ? (
+      <PaginationError text={state.error} statusError={state.statusError} onRetry={onRetry} />
+    ) : null;
   }
   if (state.status === ListStatus.success && items.length === 0) {
     return showStates ? <PaginationError text="There is no data" statusError={StatusError.no_data} /> : null;
@@ -188,56 +193,30 @@ function PaginationBody<T>({
     return allowloaded && showStates ? <LoadingDots /> : null;
   }
 
-  const grid = state.listType === ListType.grid;
-  const build = grid ? (gridBuilder ?? itemBuilder) : itemBuilder;
-  const entries = items.map((item, index) => (
-    // Entries keep their place in the list; the index is their identity.
-    // biome-ignore lint/suspicious/noArrayIndexKey: items carry no key of their own.
-    <div key={index} className={styles.entry} style={entranceStyle(index, items.length)}>
-      {build(item, index)}
-    </div>
-  ));
   let tail: ReactNode = null;
   if (state.isError) {
     // A failed next page offers to load it again instead of a loader that never ends.
-    tail = (
-      <div className={styles.retry}>
-        <button type="button" onClick={onRetry}>
-          {RETRY_TEXT}
-        </button>
-      </div>
-    );
+    tail = <RetryRow onRetry={onRetry} />;
   } else if (!state.hasReachedMax) {
     tail = <BottomLoader />;
   }
 
-  const scrolls = allowListViewScroll === true ? styles.scrolls : styles.fixed;
-  if (grid) {
-    const ratio = window.innerWidth / (window.innerHeight / 2.9);
-    return (
-      <div ref={scrollRef} className={`${styles.grid} ${scrolls}`} data-testid="pagination-list">
-        {entries.map((entry) => (
-          <div key={entry.key} style={{ aspectRatio: ratio }}>
-            {entry}
-          </div>
-        ))}
-        {tail}
-      </div>
-    );
-  }
-  const horizontal = scrollDirection === ScrollDirection.horizontal ? styles.horizontal : '';
+  const grid = state.listType === ListType.grid;
   const list = (
-    <div
-      ref={scrollRef}
-      className={`${styles.list} ${horizontal} ${scrolls}`}
-      style={padding === undefined ? undefined : { padding: length(padding) }}
-      data-testid="pagination-list"
-    >
-      {entries}
-      {tail}
-    </div>
+    <WindowedList
+      items={items}
+      build={grid ? (gridBuilder ?? itemBuilder) : itemBuilder}
+      grid={grid}
+      horizontal={!grid && scrollDirection === ScrollDirection.horizontal}
+      scrolls={allowListViewScroll === true}
+      followed={scrollControllerwidget}
+      entrance={entrance}
+      tail={tail}
+      padding={grid ? undefined : padding}
+      viewportRef={scrollRef}
+    />
   );
-  if (titleWidget === undefined || titleWidget === null) return list;
+  if (grid || titleWidget === undefined || titleWidget === null) return list;
   return (
     <div className={styles.column}>
       {titleWidget}
