@@ -24,9 +24,6 @@ export type { ItemBuilder };
 export const ScrollDirection = { vertical: 'vertical', horizontal: 'horizontal' } as const;
 export type ScrollDirection = (typeof ScrollDirection)[keyof typeof ScrollDirection];
 
-/** Share of the scroll extent past which the next page is asked for. */
-export const LOAD_MORE_AT = 0.9;
-
 /** What a controller reaches of the list bound to it. */
 interface BoundList {
   restart(filters: Filters | undefined): void;
@@ -71,26 +68,9 @@ export interface PaginationBuilderProps<T> {
   titleWidget?: ReactNode;
 }
 
-function nearEnd(el: HTMLElement, direction: ScrollDirection): boolean {
-  // In a right-to-left box the horizontal position runs negative.
-  const position = direction === ScrollDirection.horizontal ? Math.abs(el.scrollLeft) : el.scrollTop;
-  const extent =
-    direction === ScrollDirection.horizontal
-      ? el.scrollWidth - el.clientWidth
-      : el.scrollHeight - el.clientHeight;
-  return position >= LOAD_MORE_AT * extent;
-}
-
 /** A list loaded page after page as the user scrolls, with its loader, empty and error pictures. */
 export function PaginationBuilder<T>(props: PaginationBuilderProps<T>) {
-  const {
-    wrapper,
-    extraParams,
-    controller,
-    scrollControllerwidget,
-    scrollDirection = ScrollDirection.vertical,
-    listType,
-  } = props;
+  const { wrapper, extraParams, controller, listType } = props;
   const [bloc] = useState(() => {
     const b = new InfiniteListBloc<T>(wrapper);
     b.wrapperParams = new PaginationParams(0, {});
@@ -98,7 +78,6 @@ export function PaginationBuilder<T>(props: PaginationBuilderProps<T>) {
   });
   // One entrance per layout, each run once for the view's life.
   const [entrances] = useState(() => ({ grid: new Entrance(), list: new Entrance() }));
-  const ownScroll = useRef<HTMLDivElement>(null);
   const loadMore = useRef(false);
   // The filters of later pages: the view's own, until a restart brings others.
   const filters = useRef<Filters | undefined>(extraParams);
@@ -132,26 +111,18 @@ export function PaginationBuilder<T>(props: PaginationBuilderProps<T>) {
     return () => controller?.setData(undefined);
   }, []);
 
-  // The list's own element comes and goes with the states that show items, hence the extra dependencies.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-attaches when the list element is replaced.
-  useEffect(() => {
-    const el = scrollControllerwidget?.current ?? ownScroll.current;
-    if (!el) return;
-    const onScroll = () => {
-      if (!loadMore.current || !nearEnd(el, scrollDirection)) return;
-      loadMore.current = false;
-      bloc.add(new DataFetched(filters.current));
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [bloc, scrollControllerwidget, scrollDirection, state.status, state.listType]);
-
+  // Asked once a page has arrived since the last request, so near-end scrolls do not pile up requests.
+  const onNearEnd = () => {
+    if (!loadMore.current) return;
+    loadMore.current = false;
+    bloc.add(new DataFetched(filters.current));
+  };
   const retry = () => bloc.add(new DataFetched(filters.current));
   return (
     <PaginationBody
       {...props}
       state={state}
-      scrollRef={ownScroll}
+      onNearEnd={onNearEnd}
       onRetry={retry}
       entrance={state.listType === ListType.grid ? entrances.grid : entrances.list}
     />
@@ -160,7 +131,7 @@ export function PaginationBuilder<T>(props: PaginationBuilderProps<T>) {
 
 interface BodyProps<T> extends PaginationBuilderProps<T> {
   state: InfiniteListState<T>;
-  scrollRef: RefObject<HTMLDivElement | null>;
+  onNearEnd: () => void;
   onRetry: () => void;
   entrance: Entrance;
 }
@@ -176,7 +147,7 @@ function PaginationBody<T>({
   allowListViewScroll,
   scrollControllerwidget,
   titleWidget,
-  scrollRef,
+  onNearEnd,
   onRetry,
   entrance,
 }: BodyProps<T>) {
@@ -213,7 +184,7 @@ function PaginationBody<T>({
       entrance={entrance}
       tail={tail}
       padding={grid ? undefined : padding}
-      viewportRef={scrollRef}
+      onNearEnd={onNearEnd}
     />
   );
   if (grid || titleWidget === undefined || titleWidget === null) return list;

@@ -15,6 +15,7 @@ import {
   type Ref,
   type RefObject,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -38,12 +39,14 @@ export interface WindowedListProps<T> {
   /** The bottom loader or the retry row, after the items. */
   tail: ReactNode;
   padding: Length | undefined;
-  /** The list's own element, which scrolls when `scrolls` is set. */
-  viewportRef: RefObject<HTMLDivElement | null>;
+  /** Called on every scroll past `LOAD_MORE_AT` of the extent of the element the list scrolls in. */
+  onNearEnd: () => void;
 }
 
 type Options = VirtualizerOptions<HTMLElement, HTMLElement>;
 
+/** Share of the scroll extent past which the next page is asked for. */
+export const LOAD_MORE_AT = 0.9;
 const OVERSCAN = 4;
 const LIST_ROW_ESTIMATE = 120;
 const ROW_ESTIMATE_ACROSS = 240;
@@ -78,6 +81,13 @@ function offsetWithin(
   const b = scroller.getBoundingClientRect();
   if (!horizontal) return Math.round(a.top - b.top - scroller.clientTop + scroller.scrollTop);
   return Math.round(rtl ? b.right - a.right - scroller.scrollLeft : a.left - b.left + scroller.scrollLeft);
+}
+
+function nearEnd(el: HTMLElement, horizontal: boolean): boolean {
+  // In a right-to-left box the horizontal position runs negative.
+  const position = horizontal ? Math.abs(el.scrollLeft) : el.scrollTop;
+  const extent = horizontal ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight;
+  return position >= LOAD_MORE_AT * extent;
 }
 
 const isHidden = (el: Element | null) => el !== null && el.clientWidth === 0 && el.clientHeight === 0;
@@ -132,8 +142,9 @@ export function WindowedList<T>({
   entrance,
   tail,
   padding,
-  viewportRef,
+  onNearEnd,
 }: WindowedListProps<T>) {
+  const viewportRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
   const ancestor = useRef<HTMLElement | null | undefined>(undefined);
   const rtl = useRef<boolean | undefined>(undefined);
@@ -179,7 +190,12 @@ export function WindowedList<T>({
 
   // Where the rows start: fixed in the list's own element, but in an enclosing one the blocks above
   // them may change, so it is read again after every render there.
-  const scroller = virtualizer.scrollElement;
+  // Known once the virtualizer has found it, in its own layout effect, which runs before these.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const found = virtualizer.scrollElement;
+    setScroller((current) => (current === found ? current : found));
+  });
   const own = scroller !== null && scroller === viewportRef.current;
   const renders = useRef(0);
   renders.current += 1;
@@ -191,6 +207,18 @@ export function WindowedList<T>({
     const margin = offsetWithin(rows, scroller, own, horizontal, rtl.current === true);
     setScrollMargin((current) => (current === margin ? current : margin));
   }, [scroller, padding, horizontal, reread]);
+
+  // The next page follows the same scroll as the rows: a list that the page scrolls pages on with it.
+  const nearEndRef = useRef(onNearEnd);
+  nearEndRef.current = onNearEnd;
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      if (nearEnd(scroller, horizontal)) nearEndRef.current();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, horizontal]);
 
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const row = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
