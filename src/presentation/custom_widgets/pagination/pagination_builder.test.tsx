@@ -170,19 +170,24 @@ describe('PaginationBuilder', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('a failed next page keeps the items and offers to load that page again', async () => {
-    let fail = true;
-    const loader = new Loader((p) =>
-      p.currentPage === 1 ? items(1, 100) : fail ? new NetError() : items(2, 5),
-    );
+  it('a failed next page keeps the items and offers to load that page again, once however often tapped', async () => {
+    let attempts = 0;
+    const held: ((page: string[]) => void)[] = [];
+    const loader = new Loader((p) => {
+      if (p.currentPage === 1) return items(1, 100);
+      attempts += 1;
+      return attempts === 1 ? new NetError() : new Promise<string[]>((r) => held.push(r));
+    });
     show(loader, { extraParams: { search: 'فن' } });
     await settle(loader);
     scrollTo(1);
     await settle(loader);
     expect(rows()[0]).toHaveAttribute('aria-setsize', '100');
     expect(bottomLoader()).toBeNull();
-    fail = false;
-    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    const retry = screen.getByRole('button', { name: 'إعادة المحاولة' });
+    await userEvent.click(retry);
+    await userEvent.click(retry);
+    for (const release of held) release(items(2, 5));
     await settle(loader);
     expect(loader.asked.map((p) => [p.currentPage, p.extraParams])).toEqual([
       [1, { search: 'فن' }],

@@ -11,7 +11,7 @@ import {
   StatusError,
 } from '@/core/pagination/infinite_list_bloc';
 import { type Filters, PaginationParams } from '@/core/pagination/pagination_params';
-import type { UseCaseWrapper } from '@/core/pagination/use_case_wrapper';
+import { UseCaseWrapper } from '@/core/pagination/use_case_wrapper';
 import type { Length } from '@/core/resources/screen_units';
 import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
 import { Entrance } from './entrance';
@@ -68,11 +68,31 @@ export interface PaginationBuilderProps<T> {
   titleWidget?: ReactNode;
 }
 
+/** The screen's page loader, counting the pages on their way. */
+class CountedLoader<T> extends UseCaseWrapper<T> {
+  pending = 0;
+  constructor(public inner: UseCaseWrapper<T>) {
+    super();
+  }
+  get kind(): string {
+    return this.inner.kind;
+  }
+  async caller(params: PaginationParams): Promise<T[] | undefined> {
+    this.pending += 1;
+    try {
+      return await this.inner.caller(params);
+    } finally {
+      this.pending -= 1;
+    }
+  }
+}
+
 /** A list loaded page after page as the user scrolls, with its loader, empty and error pictures. */
 export function PaginationBuilder<T>(props: PaginationBuilderProps<T>) {
   const { wrapper, extraParams, controller, listType } = props;
+  const [loader] = useState(() => new CountedLoader(wrapper));
   const [bloc] = useState(() => {
-    const b = new InfiniteListBloc<T>(wrapper);
+    const b = new InfiniteListBloc<T>(loader);
     b.wrapperParams = new PaginationParams(0, {});
     return b;
   });
@@ -89,8 +109,8 @@ export function PaginationBuilder<T>(props: PaginationBuilderProps<T>) {
   });
 
   useEffect(() => {
-    bloc.wrapper = wrapper;
-  }, [bloc, wrapper]);
+    loader.inner = wrapper;
+  }, [loader, wrapper]);
 
   // Start: bind the controller, set the layout and load the first page.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the view is first shown.
@@ -117,7 +137,10 @@ export function PaginationBuilder<T>(props: PaginationBuilderProps<T>) {
     loadMore.current = false;
     bloc.add(new DataFetched(filters.current));
   };
-  const retry = () => bloc.add(new DataFetched(filters.current));
+  // A second tap while the page is on its way would load it twice.
+  const retry = () => {
+    if (loader.pending === 0) bloc.add(new DataFetched(filters.current));
+  };
   return (
     <PaginationBody
       {...props}

@@ -188,14 +188,15 @@ export function WindowedList<T>({
     measureElement: hidden.measure,
   });
 
-  // Where the rows start: fixed in the list's own element, but in an enclosing one the blocks above
-  // them may change, so it is read again after every render there.
   // Known once the virtualizer has found it, in its own layout effect, which runs before these.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const found = virtualizer.scrollElement;
     setScroller((current) => (current === found ? current : found));
   });
+
+  // Where the rows start: fixed in the list's own element, but in an enclosing one the blocks above
+  // them may change, so it is read again after every render there.
   const own = scroller !== null && scroller === viewportRef.current;
   const renders = useRef(0);
   renders.current += 1;
