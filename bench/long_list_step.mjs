@@ -136,6 +136,12 @@ async function scrollToEnd(browser, url, cpuSlowdown) {
     if (seen.items !== ITEMS) throw new Error(`the list shows ${seen.items} items, not ${ITEMS}`);
     if (steps === MAX_STEPS) throw new Error('the list did not reach its end');
     const afterAllItems = await memory(page, cdp);
+    // Back up through every row: what the list holds must not grow with the rows it has drawn.
+    for (let up = 0; up < MAX_STEPS && (await list.evaluate((el) => el.scrollTop > 0)); up++) {
+      await page.mouse.wheel(0, -4 * WHEEL_STEP_PX);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    }
+    const afterBackToTop = await memory(page, cdp);
 
     const gaps = [...seen.frameGaps].sort((a, b) => a - b);
     return {
@@ -152,7 +158,7 @@ async function scrollToEnd(browser, url, cpuSlowdown) {
         p95GapMs: round(gaps[Math.floor(0.95 * (gaps.length - 1))] ?? 0),
         longestGapMs: round(gaps.at(-1) ?? 0),
       },
-      memory: { afterFirstPage, afterAllItems },
+      memory: { afterFirstPage, afterAllItems, afterBackToTop },
     };
   } finally {
     await context.close();

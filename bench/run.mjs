@@ -289,8 +289,8 @@ function printTable(steps) {
       if (memory)
         add(
           name,
-          'JS heap / DOM nodes, 100 -> 1,000',
-          `${memory.afterFirstPage.jsHeapUsedKiB} -> ${memory.afterAllItems.jsHeapUsedKiB} KiB, ${memory.afterFirstPage.domNodes} -> ${memory.afterAllItems.domNodes} nodes`,
+          'JS heap / DOM nodes, 100 -> 1,000 -> top',
+          `${memory.afterFirstPage.jsHeapUsedKiB} -> ${memory.afterAllItems.jsHeapUsedKiB} -> ${memory.afterBackToTop?.jsHeapUsedKiB} KiB, ${memory.afterFirstPage.domNodes} -> ${memory.afterAllItems.domNodes} -> ${memory.afterBackToTop?.domNodes} nodes`,
         );
     }
   }

@@ -61,7 +61,7 @@ export interface PaginationBuilderProps<T> {
   listType: ListType;
   controller?: PaginationController<T> | undefined;
   padding?: Length | undefined;
-  /** An enclosing scroll element to follow instead of the list's own. */
+  /** The scroll element that moves a list that does not scroll by itself (else its nearest scrolling ancestor). */
   scrollControllerwidget?: RefObject<HTMLElement | null> | undefined;
   allowListViewScroll?: boolean | undefined;
   allowloaded?: boolean | undefined;
