@@ -61,6 +61,20 @@ async function buildPage(root) {
 
 const round = (ms) => Math.round(ms * 10) / 10;
 
+// The JS heap after a forced collection and the size of the live document: what the list holds on to.
+async function memory(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? null;
+  const domElements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const heap = metric('JSHeapUsedSize');
+  return {
+    jsHeapUsedKiB: heap === null ? null : Math.round(heap / 1024),
+    domNodes: metric('Nodes'),
+    domElements,
+  };
+}
+
 function summary(tasks) {
   return {
     count: tasks.length,
@@ -84,8 +98,10 @@ async function scrollToEnd(browser, url, cpuSlowdown) {
     await page.addInitScript(observe);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await cdp.send('Performance.enable');
     await page.goto(url);
     await page.waitForFunction(() => window.benchListLength() === 100);
+    const afterFirstPage = await memory(page, cdp);
     const scrollStart = await page.evaluate(() => {
       window.__bench.scrolling = true;
       return performance.now();
@@ -119,6 +135,13 @@ async function scrollToEnd(browser, url, cpuSlowdown) {
     }));
     if (seen.items !== ITEMS) throw new Error(`the list shows ${seen.items} items, not ${ITEMS}`);
     if (steps === MAX_STEPS) throw new Error('the list did not reach its end');
+    const afterAllItems = await memory(page, cdp);
+    // Back up through every row: what the list holds must not grow with the rows it has drawn.
+    for (let up = 0; up < MAX_STEPS && (await list.evaluate((el) => el.scrollTop > 0)); up++) {
+      await page.mouse.wheel(0, -4 * WHEEL_STEP_PX);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    }
+    const afterBackToTop = await memory(page, cdp);
 
     const gaps = [...seen.frameGaps].sort((a, b) => a - b);
     return {
@@ -135,6 +158,7 @@ async function scrollToEnd(browser, url, cpuSlowdown) {
         p95GapMs: round(gaps[Math.floor(0.95 * (gaps.length - 1))] ?? 0),
         longestGapMs: round(gaps.at(-1) ?? 0),
       },
+      memory: { afterFirstPage, afterAllItems, afterBackToTop },
     };
   } finally {
     await context.close();
@@ -164,8 +188,9 @@ export async function longListStep({ root }) {
     for (const slowdown of CPU_SLOWDOWNS) {
       const run = await scrollToEnd(browser, url, slowdown);
       const tasks = run.longTasksWhileScrolling;
+      const { afterFirstPage, afterAllItems } = run.memory;
       console.log(
-        `[bench] long-list at ${slowdown}x CPU: ${tasks.count} long tasks while scrolling (longest ${tasks.longestMs} ms), longest frame gap ${run.frames.longestGapMs} ms`,
+        `[bench] long-list at ${slowdown}x CPU: ${tasks.count} long tasks while scrolling (longest ${tasks.longestMs} ms), longest frame gap ${run.frames.longestGapMs} ms; JS heap ${afterFirstPage.jsHeapUsedKiB} -> ${afterAllItems.jsHeapUsedKiB} KiB, DOM nodes ${afterFirstPage.domNodes} -> ${afterAllItems.domNodes}`,
       );
       runs.push(run);
     }

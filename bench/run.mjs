@@ -278,13 +278,21 @@ function printTable(steps) {
         add(name, 'FCP / LCP / TBT', `${m.fcpMs} / ${m.lcpMs} / ${m.tbtMs} ms`);
       }
     }
-    if (name === 'long-list')
+    if (name === 'long-list') {
       for (const run of figures.runs)
         add(
           name,
           `long tasks at ${run.cpuSlowdown}x CPU`,
           `${run.longTasksWhileScrolling.count} over 50 ms, longest ${run.longTasksWhileScrolling.longestMs} ms, longest frame ${run.frames.longestGapMs} ms`,
         );
+      const memory = figures.runs.at(-1)?.memory;
+      if (memory)
+        add(
+          name,
+          'JS heap / DOM nodes, 100 -> 1,000 -> top',
+          `${memory.afterFirstPage.jsHeapUsedKiB} -> ${memory.afterAllItems.jsHeapUsedKiB} -> ${memory.afterBackToTop?.jsHeapUsedKiB} KiB, ${memory.afterFirstPage.domNodes} -> ${memory.afterAllItems.domNodes} -> ${memory.afterBackToTop?.domNodes} nodes`,
+        );
+    }
   }
   const widths = [0, 1].map((column) => Math.max(...rows.map((row) => row[column].length)));
   for (const [step, figure, value] of rows)

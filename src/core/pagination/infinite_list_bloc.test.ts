@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BlocObserver, getBlocObserver, setBlocObserver } from '@/core/blocs/bloc_observer';
 import { type BaseError, ForbiddenError, NetError, UnknownError } from '@/core/error/errors';
 import { Result } from '@/core/result/result';
@@ -13,19 +13,23 @@ import {
 import type { Filters, PaginationParams } from './pagination_params';
 import { UseCaseWrapper } from './use_case_wrapper';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 type Page = number[] | BaseError | 'forbidden';
 
 /** Answers page n with pages[n - 1]; items are numbered across pages. */
 class FakeLoader extends UseCaseWrapper<number> {
   readonly kind = 'FakeLoader';
   readonly seen: PaginationParams[] = [];
+  readonly replies: Promise<unknown>[] = [];
   constructor(private readonly pages: (params: PaginationParams) => Page | Promise<Page>) {
     super();
   }
-  async caller(params: PaginationParams) {
+  caller(params: PaginationParams) {
     this.seen.push(params);
+    const reply = this.reply(params);
+    this.replies.push(reply);
+    return reply;
+  }
+  private async reply(params: PaginationParams) {
     const page = await this.pages(params);
     if (page === 'forbidden') throw new ForbiddenError();
     return this.responseChecker(
@@ -46,10 +50,18 @@ function sized(...sizes: number[]) {
   return (p: PaginationParams) => pages[p.currentPage - 1] ?? [];
 }
 
-async function fetchTimes(bloc: InfiniteListBloc<number>, times: number, filters?: Filters) {
+/** Every reply asked for so far has reached the list: its handler awaited them before the caller did. */
+const settled = (loader: FakeLoader) => Promise.allSettled(loader.replies);
+
+async function fetchTimes(
+  bloc: InfiniteListBloc<number>,
+  loader: FakeLoader,
+  times: number,
+  filters?: Filters,
+) {
   for (let i = 0; i < times; i++) {
     bloc.add(new DataFetched(filters));
-    await flush();
+    await settled(loader);
   }
 }
 
@@ -63,7 +75,7 @@ describe('InfiniteListBloc', () => {
   ])('%s', async (_name, sizes, fetches, count, page, reachedMax) => {
     const loader = new FakeLoader(sized(...sizes));
     const bloc = new InfiniteListBloc(loader);
-    await fetchTimes(bloc, fetches);
+    await fetchTimes(bloc, loader, fetches);
     expect(bloc.state).toMatchObject({
       status: 'success',
       currentPage: page,
@@ -76,7 +88,7 @@ describe('InfiniteListBloc', () => {
   it('loads no page once the last one has arrived', async () => {
     const loader = new FakeLoader(sized(37));
     const bloc = new InfiniteListBloc(loader);
-    await fetchTimes(bloc, 3);
+    await fetchTimes(bloc, loader, 3);
     expect(loader.seen).toHaveLength(1);
   });
 
@@ -87,9 +99,9 @@ describe('InfiniteListBloc', () => {
     let fail = false;
     const loader = new FakeLoader((p) => (fail ? failure : range(p.currentPage * 1000, 100)));
     const bloc = new InfiniteListBloc(loader);
-    await fetchTimes(bloc, 1);
+    await fetchTimes(bloc, loader, 1);
     fail = true;
-    await fetchTimes(bloc, 1);
+    await fetchTimes(bloc, loader, 1);
     expect(bloc.state).toMatchObject({
       isError: true,
       statusError,
@@ -99,28 +111,29 @@ describe('InfiniteListBloc', () => {
     });
     expect(bloc.state.data).toHaveLength(100);
     fail = false;
-    await fetchTimes(bloc, 1);
+    await fetchTimes(bloc, loader, 1);
     expect(bloc.state.isError).toBe(false);
     expect(bloc.state.data).toHaveLength(200);
   });
 
   it('a refused session is raised to the observer and leaves the list as it was', async () => {
-    const onError = vi.fn();
+    let reported!: (error: unknown) => void;
+    const raised = new Promise((resolve) => (reported = resolve));
     const previous = getBlocObserver();
-    setBlocObserver(Object.assign(new BlocObserver(), { onError }));
+    setBlocObserver(Object.assign(new BlocObserver(), { onError: (_b: unknown, e: unknown) => reported(e) }));
     const bloc = new InfiniteListBloc(new FakeLoader(() => 'forbidden'));
     setBlocObserver(previous);
     const before = bloc.state;
-    await fetchTimes(bloc, 1);
+    bloc.add(new DataFetched());
+    expect(await raised).toBeInstanceOf(ForbiddenError);
     expect(bloc.state).toBe(before);
-    expect(onError.mock.calls[0]?.[1]).toBeInstanceOf(ForbiddenError);
   });
 
   it('a reset keeps the list type and starts again at page 1', async () => {
     const loader = new FakeLoader(sized(100, 100, 100));
     const bloc = new InfiniteListBloc(loader);
     bloc.add(new ChangeListType(ListType.list));
-    await fetchTimes(bloc, 2);
+    await fetchTimes(bloc, loader, 2);
     bloc.add(new ResetEvent());
     expect(bloc.state).toMatchObject({
       status: 'initial',
@@ -136,12 +149,12 @@ describe('InfiniteListBloc', () => {
       range(p.currentPage * 100, 100).map((n) => (p.extraParams.search ? -n : n)),
     );
     const bloc = new InfiniteListBloc(loader);
-    await fetchTimes(bloc, 1, { search: '' });
+    await fetchTimes(bloc, loader, 1, { search: '' });
     bloc.add(new ResetEvent());
-    await fetchTimes(bloc, 1, { search: 'رسم' });
+    await fetchTimes(bloc, loader, 1, { search: 'رسم' });
     expect(bloc.state.data[0]).toBe(-100);
     expect(bloc.state.data).toHaveLength(100);
-    await fetchTimes(bloc, 1, { search: 'رسم' });
+    await fetchTimes(bloc, loader, 1, { search: 'رسم' });
     expect(bloc.state.data).toHaveLength(200);
     expect(loader.seen.at(-1)?.extraParams).toEqual({ search: 'رسم' });
   });
@@ -155,9 +168,8 @@ describe('InfiniteListBloc', () => {
     bloc.add(new DataFetched({ governorates: 1 }));
     bloc.add(new ResetEvent());
     bloc.add(new DataFetched({ governorates: 2 }));
-    await flush();
     release(range(0, 100));
-    await flush();
+    await settled(loader);
     expect(bloc.state.data).toEqual([500, 501, 502]);
     expect(bloc.state.hasReachedMax).toBe(true);
   });

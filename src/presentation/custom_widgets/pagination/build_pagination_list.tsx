@@ -1,9 +1,9 @@
 import type { ReactNode, RefObject } from 'react';
 import { ListType } from '@/core/pagination/infinite_list_bloc';
-import { PageLoaderKind } from '@/core/pagination/page_loaders';
 import type { Filters } from '@/core/pagination/pagination_params';
 import type { UseCaseWrapper } from '@/core/pagination/use_case_wrapper';
 import type { Length } from '@/core/resources/screen_units';
+import { PageLoaderKind } from './page_loaders';
 import {
   type ItemBuilder,
   PaginationBuilder,

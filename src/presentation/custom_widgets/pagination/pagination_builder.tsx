@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import {
   ChangeListType,
@@ -11,20 +11,18 @@ import {
   StatusError,
 } from '@/core/pagination/infinite_list_bloc';
 import { type Filters, PaginationParams } from '@/core/pagination/pagination_params';
-import type { UseCaseWrapper } from '@/core/pagination/use_case_wrapper';
-import { type Length, length } from '@/core/resources/screen_units';
+import { UseCaseWrapper } from '@/core/pagination/use_case_wrapper';
+import type { Length } from '@/core/resources/screen_units';
 import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
+import { Entrance } from './entrance';
 import styles from './pagination.module.css';
-import { BottomLoader, PaginationError } from './pagination_error';
+import { BottomLoader, PaginationError, RetryRow } from './pagination_error';
+import { type ItemBuilder, WindowedList } from './windowed_list';
+
+export type { ItemBuilder };
 
 export const ScrollDirection = { vertical: 'vertical', horizontal: 'horizontal' } as const;
 export type ScrollDirection = (typeof ScrollDirection)[keyof typeof ScrollDirection];
-
-/** Share of the scroll extent past which the next page is asked for. */
-export const LOAD_MORE_AT = 0.9;
-const ENTRANCE_MS = 600;
-
-export const RETRY_TEXT = 'إعادة المحاولة';
 
 /** What a controller reaches of the list bound to it. */
 interface BoundList {
@@ -53,8 +51,6 @@ export class PaginationController<T = unknown> {
   }
 }
 
-export type ItemBuilder<T> = (item: T, index: number) => ReactNode;
-
 export interface PaginationBuilderProps<T> {
   itemBuilder: ItemBuilder<T>;
   gridBuilder?: ItemBuilder<T> | undefined;
@@ -65,48 +61,43 @@ export interface PaginationBuilderProps<T> {
   listType: ListType;
   controller?: PaginationController<T> | undefined;
   padding?: Length | undefined;
-  /** An enclosing scroll element to follow instead of the list's own. */
+  /** The scroll element that moves a list that does not scroll by itself (else its nearest scrolling ancestor). */
   scrollControllerwidget?: RefObject<HTMLElement | null> | undefined;
   allowListViewScroll?: boolean | undefined;
   allowloaded?: boolean | undefined;
   titleWidget?: ReactNode;
 }
 
-function entranceStyle(index: number, count: number): CSSProperties {
-  const k = Math.min(count, 10);
-  const start = Math.min(k === 0 ? 1 : index / k, 1);
-  return {
-    animationDelay: `${start * ENTRANCE_MS}ms`,
-    animationDuration: `${(1 - start) * ENTRANCE_MS}ms`,
-  };
-}
-
-function nearEnd(el: HTMLElement, direction: ScrollDirection): boolean {
-  // In a right-to-left box the horizontal position runs negative.
-  const position = direction === ScrollDirection.horizontal ? Math.abs(el.scrollLeft) : el.scrollTop;
-  const extent =
-    direction === ScrollDirection.horizontal
-      ? el.scrollWidth - el.clientWidth
-      : el.scrollHeight - el.clientHeight;
-  return position >= LOAD_MORE_AT * extent;
+/** The screen's page loader, counting the pages on their way. */
+class CountedLoader<T> extends UseCaseWrapper<T> {
+  pending = 0;
+  constructor(public inner: UseCaseWrapper<T>) {
+    super();
+  }
+  get kind(): string {
+    return this.inner.kind;
+  }
+  async caller(params: PaginationParams): Promise<T[] | undefined> {
+    this.pending += 1;
+    try {
+      return await this.inner.caller(params);
+    } finally {
+      this.pending -= 1;
+    }
+  }
 }
 
 /** A list loaded page after page as the user scrolls, with its loader, empty and error pictures. */
 export function PaginationBuilder<T>(props: PaginationBuilderProps<T>) {
-  const {
-    wrapper,
-    extraParams,
-    controller,
-    scrollControllerwidget,
-    scrollDirection = ScrollDirection.vertical,
-    listType,
-  } = props;
+  const { wrapper, extraParams, controller, listType } = props;
+  const [loader] = useState(() => new CountedLoader(wrapper));
   const [bloc] = useState(() => {
-    const b = new InfiniteListBloc<T>(wrapper);
+    const b = new InfiniteListBloc<T>(loader);
     b.wrapperParams = new PaginationParams(0, {});
     return b;
   });
-  const ownScroll = useRef<HTMLDivElement>(null);
+  // One entrance per layout, each run once for the view's life.
+  const [entrances] = useState(() => ({ grid: new Entrance(), list: new Entrance() }));
   const loadMore = useRef(false);
   // The filters of later pages: the view's own, until a restart brings others.
   const filters = useRef<Filters | undefined>(extraParams);
@@ -118,8 +109,8 @@ export function PaginationBuilder<T>(props: PaginationBuilderProps<T>) {
   });
 
   useEffect(() => {
-    bloc.wrapper = wrapper;
-  }, [bloc, wrapper]);
+    loader.inner = wrapper;
+  }, [loader, wrapper]);
 
   // Start: bind the controller, set the layout and load the first page.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the view is first shown.
@@ -140,28 +131,32 @@ export function PaginationBuilder<T>(props: PaginationBuilderProps<T>) {
     return () => controller?.setData(undefined);
   }, []);
 
-  // The list's own element comes and goes with the states that show items, hence the extra dependencies.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-attaches when the list element is replaced.
-  useEffect(() => {
-    const el = scrollControllerwidget?.current ?? ownScroll.current;
-    if (!el) return;
-    const onScroll = () => {
-      if (!loadMore.current || !nearEnd(el, scrollDirection)) return;
-      loadMore.current = false;
-      bloc.add(new DataFetched(filters.current));
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [bloc, scrollControllerwidget, scrollDirection, state.status, state.listType]);
-
-  const retry = () => bloc.add(new DataFetched(filters.current));
-  return <PaginationBody {...props} state={state} scrollRef={ownScroll} onRetry={retry} />;
+  // Asked once a page has arrived since the last request, so near-end scrolls do not pile up requests.
+  const onNearEnd = () => {
+    if (!loadMore.current) return;
+    loadMore.current = false;
+    bloc.add(new DataFetched(filters.current));
+  };
+  // A second tap while the page is on its way would load it twice.
+  const retry = () => {
+    if (loader.pending === 0) bloc.add(new DataFetched(filters.current));
+  };
+  return (
+    <PaginationBody
+      {...props}
+      state={state}
+      onNearEnd={onNearEnd}
+      onRetry={retry}
+      entrance={state.listType === ListType.grid ? entrances.grid : entrances.list}
+    />
+  );
 }
 
 interface BodyProps<T> extends PaginationBuilderProps<T> {
   state: InfiniteListState<T>;
-  scrollRef: RefObject<HTMLDivElement | null>;
+  onNearEnd: () => void;
   onRetry: () => void;
+  entrance: Entrance;
 }
 
 function PaginationBody<T>({
@@ -173,13 +168,17 @@ function PaginationBody<T>({
   padding,
   scrollDirection = ScrollDirection.vertical,
   allowListViewScroll,
+  scrollControllerwidget,
   titleWidget,
-  scrollRef,
+  onNearEnd,
   onRetry,
+  entrance,
 }: BodyProps<T>) {
   const items = state.data;
   if (state.isError && items.length === 0) {
-    return showStates ? <PaginationError text={state.error} statusError={state.statusError} /> : null;
+    return showStates ? (
+      <PaginationError text={state.error} statusError={state.statusError} onRetry={onRetry} />
+    ) : null;
   }
   if (state.status === ListStatus.success && items.length === 0) {
     return showStates ? <PaginationError text="There is no data" statusError={StatusError.no_data} /> : null;
@@ -188,56 +187,30 @@ function PaginationBody<T>({
     return allowloaded && showStates ? <LoadingDots /> : null;
   }
 
-  const grid = state.listType === ListType.grid;
-  const build = grid ? (gridBuilder ?? itemBuilder) : itemBuilder;
-  const entries = items.map((item, index) => (
-    // Entries keep their place in the list; the index is their identity.
-    // biome-ignore lint/suspicious/noArrayIndexKey: items carry no key of their own.
-    <div key={index} className={styles.entry} style={entranceStyle(index, items.length)}>
-      {build(item, index)}
-    </div>
-  ));
   let tail: ReactNode = null;
   if (state.isError) {
     // A failed next page offers to load it again instead of a loader that never ends.
-    tail = (
-      <div className={styles.retry}>
-        <button type="button" onClick={onRetry}>
-          {RETRY_TEXT}
-        </button>
-      </div>
-    );
+    tail = <RetryRow onRetry={onRetry} />;
   } else if (!state.hasReachedMax) {
     tail = <BottomLoader />;
   }
 
-  const scrolls = allowListViewScroll === true ? styles.scrolls : styles.fixed;
-  if (grid) {
-    const ratio = window.innerWidth / (window.innerHeight / 2.9);
-    return (
-      <div ref={scrollRef} className={`${styles.grid} ${scrolls}`} data-testid="pagination-list">
-        {entries.map((entry) => (
-          <div key={entry.key} style={{ aspectRatio: ratio }}>
-            {entry}
-          </div>
-        ))}
-        {tail}
-      </div>
-    );
-  }
-  const horizontal = scrollDirection === ScrollDirection.horizontal ? styles.horizontal : '';
+  const grid = state.listType === ListType.grid;
   const list = (
-    <div
-      ref={scrollRef}
-      className={`${styles.list} ${horizontal} ${scrolls}`}
-      style={padding === undefined ? undefined : { padding: length(padding) }}
-      data-testid="pagination-list"
-    >
-      {entries}
-      {tail}
-    </div>
+    <WindowedList
+      items={items}
+      build={grid ? (gridBuilder ?? itemBuilder) : itemBuilder}
+      grid={grid}
+      horizontal={!grid && scrollDirection === ScrollDirection.horizontal}
+      scrolls={allowListViewScroll === true}
+      followed={scrollControllerwidget}
+      entrance={entrance}
+      tail={tail}
+      padding={grid ? undefined : padding}
+      onNearEnd={onNearEnd}
+    />
   );
-  if (titleWidget === undefined || titleWidget === null) return list;
+  if (grid || titleWidget === undefined || titleWidget === null) return list;
   return (
     <div className={styles.column}>
       {titleWidget}

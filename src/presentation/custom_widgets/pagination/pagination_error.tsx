@@ -2,6 +2,8 @@ import { StatusError } from '@/core/pagination/infinite_list_bloc';
 import { assetUrl } from '@/core/resources/asset_url';
 import styles from './pagination.module.css';
 
+export const RETRY_TEXT = 'إعادة المحاولة';
+
 export const PaginationImages = {
   noConnection: 'lib/assets/images/no_conection.png',
   other: 'lib/assets/images/Artboahrd 6.png',
@@ -11,15 +13,29 @@ export interface PaginationErrorProps {
   /** Kept for the callers; the picture alone tells the user. */
   text?: string | undefined;
   statusError: StatusError;
+  /** Offered under the picture of a failed load. */
+  onRetry?: (() => void) | undefined;
 }
 
 /** The picture of an empty or failed list: no connection, or anything else. */
-export function PaginationError({ statusError }: PaginationErrorProps) {
+export function PaginationError({ statusError, onRetry }: PaginationErrorProps) {
   const picture =
     statusError === StatusError.no_enternet ? PaginationImages.noConnection : PaginationImages.other;
   return (
     <div className={styles.error} data-testid="pagination-error">
       <img src={encodeURI(assetUrl(picture))} alt="" data-asset={picture} />
+      {onRetry && <RetryRow onRetry={onRetry} />}
+    </div>
+  );
+}
+
+/** A page that failed to load, offered again. */
+export function RetryRow({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.retry}>
+      <button type="button" onClick={onRetry}>
+        {RETRY_TEXT}
+      </button>
     </div>
   );
 }

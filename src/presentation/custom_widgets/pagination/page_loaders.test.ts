@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { type BaseError, NetError } from '@/core/error/errors';
+import { DataFetched, InfiniteListBloc } from '@/core/pagination/infinite_list_bloc';
+import { type Filters, PaginationParams } from '@/core/pagination/pagination_params';
+import type { UseCaseWrapper } from '@/core/pagination/use_case_wrapper';
 import { Result } from '@/core/result/result';
-import { DataFetched, InfiniteListBloc } from './infinite_list_bloc';
 import {
   GetActivities,
   GetAnglesUseCase,
@@ -11,10 +13,16 @@ import {
   GetServices,
   GetWingsUseCase,
 } from './page_loaders';
-import { type Filters, PaginationParams } from './pagination_params';
-import type { UseCaseWrapper } from './use_case_wrapper';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** The next state the list emits. */
+function nextState<T>(bloc: InfiniteListBloc<T>) {
+  return new Promise<InfiniteListBloc<T>['state']>((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      stop();
+      resolve(state);
+    });
+  });
+}
 
 /** A use case that records what it was called with and answers with `answer`. */
 function fakeUseCase(answer: Result<BaseError, unknown[]> = new Result({ data: ['item'] })) {
@@ -100,10 +108,10 @@ describe('page loaders', () => {
     async (_n, build, filters) => {
       const useCase = fakeUseCase();
       const bloc = new InfiniteListBloc(build(useCase));
+      const failed = nextState(bloc);
       bloc.add(new DataFetched(filters));
-      await flush();
+      expect(await failed).toMatchObject({ isError: true, statusError: 'soon', status: 'initial' });
       expect(useCase.calls).toEqual([]);
-      expect(bloc.state).toMatchObject({ isError: true, statusError: 'soon', status: 'initial' });
     },
   );
 
@@ -111,9 +119,9 @@ describe('page loaders', () => {
     const bloc = new InfiniteListBloc(
       new GetServices(as(fakeUseCase(new Result({ error: new NetError() })))),
     );
+    const failed = nextState(bloc);
     bloc.add(new DataFetched());
-    await flush();
-    expect(bloc.state).toMatchObject({
+    expect(await failed).toMatchObject({
       isError: true,
       statusError: 'no_enternet',
       error: 'Exception: please check your connection.',

@@ -1,4 +1,6 @@
 import { InvalidValueError } from '@/core/error/errors';
+import { type Filters, PAGE_SIZE, type PaginationParams } from '@/core/pagination/pagination_params';
+import { UseCaseWrapper } from '@/core/pagination/use_case_wrapper';
 import type { ActivityModel, ActivityRegistrationModel } from '@/data/models/activity_model';
 import type { EfficacyAngleModel, EfficacyWingsModel } from '@/data/models/carnival_model';
 import type { ItemsCategoryPublication, NewServiceModel } from '@/data/models/publication_model';
@@ -20,8 +22,6 @@ import {
   type GetPublicationsCategoryUseCase,
   type GetServicesUseCase,
 } from '@/domain/usecases/home_use_cases';
-import { type Filters, PAGE_SIZE, type PaginationParams } from './pagination_params';
-import { UseCaseWrapper } from './use_case_wrapper';
 
 // Filters come from the screens as loose maps: a value of the wrong kind fails the page load
 // (the list shows its error picture) instead of reaching the backend as something else.
@@ -65,6 +65,10 @@ function activityParams(params: PaginationParams): GetProductsParams {
     search: optionalText(f, 'search'),
     isActiveActivity: optionalBool(f, 'isActiveActivity'),
   });
+}
+
+function publicationPage(params: PaginationParams): GetPublicationParams {
+  return new GetPublicationParams(params.currentPage, PAGE_SIZE);
 }
 
 export const PageLoaderKind = {
@@ -121,9 +125,7 @@ export class GetPublicationsCategory extends UseCaseWrapper<ItemsCategoryPublica
     super();
   }
   async caller(params: PaginationParams) {
-    return this.responseChecker(
-      await this.useCase.call(new GetPublicationParams(params.currentPage, PAGE_SIZE)),
-    );
+    return this.responseChecker(await this.useCase.call(publicationPage(params)));
   }
 }
 
@@ -133,9 +135,7 @@ export class GetServices extends UseCaseWrapper<NewServiceModel> {
     super();
   }
   async caller(params: PaginationParams) {
-    return this.responseChecker(
-      await this.useCase.call(new GetPublicationParams(params.currentPage, PAGE_SIZE)),
-    );
+    return this.responseChecker(await this.useCase.call(publicationPage(params)));
   }
 }
 
