@@ -36,7 +36,7 @@ async function build(initial: Record<string, string> = {}, locator = new Service
   return { locator, backend, store };
 }
 
-// The system's rows in their order, ten to a line; rows 91 and 92 are one data source, keyed by its
+// The registrations in their order; the profile's data source is registered once, keyed by its
 // interface, as every repository and data source is.
 const ROWS = `
   BlocHub ThemeStore InitAppStore SetAppThemeUseCase EfficacyAnglesUseCase EfficacyWingsUseCase

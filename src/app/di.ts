@@ -75,7 +75,7 @@ export const hubMembers: HubMemberEntry[] = [
   [SettingsBloc, 'SettingsBloc'],
 ];
 
-/** Row 26: push over the device's plugin, or the browser's port; a tapped message opens its target. */
+/** Push over the device's plugin, or the browser's port; a tapped message opens its target. */
 function registerPushService(l: ServiceLocator): void {
   l.registerLazySingleton(
     FirebaseNotificationService,
@@ -112,48 +112,48 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
   const l = options.target ?? appLocator;
   const stores = options.stores ?? (await openAppStores());
 
-  registerHubAndAppStores(l, stores); // 1-3
-  registerThemeSetter(l); // 4
-  registerCarnivalScans(l); // 5-10
-  registerProfileCheck(l); // 11
-  registerThemeAndFirstRun(l); // 12-14
-  registerCartDatabase(l); // 15-19
-  registerAuthDataSource(l); // 20
-  registerSessionAndRequests(l, stores); // 21-24
-  registerAuthRepository(l); // 25
-  registerPushService(l); // 26
-  registerFavorites(l); // 27-28
-  registerLoginStatus(l); // 29
-  registerResendOtp(l); // 30
-  registerRegisteredActivities(l); // 31
-  registerPushUseCases(l); // 32-38
-  registerVersionChecksAndFacade(l); // 39-41
-  registerPublicActivities(l); // 42
-  registerSignInUseCases(l); // 43-45
-  registerOptions(l); // 46-63
-  registerRegistrationUseCases(l); // 64-65
-  registerActivities(l); // 66-77
-  registerAuthBloc(l); // 78-79
-  registerDeviceInfo(l); // 80
-  registerAppBloc(l); // 81
-  registerPickers(l); // 82-86
-  registerFavoriteUseCases(l); // 87-88
-  registerImagePickerBloc(l); // 89
-  registerProductsBloc(l); // 90
-  registerProfile(l); // 91-98
-  registerHomeLists(l); // 99-101
-  registerSettingUseCase(l); // 102
-  registerHomeDetails(l); // 103-105
-  registerSettingsLists(l); // 106-107
-  registerShellState(l); // 108-109
-  registerHomeBlocs(l); // 110-112
-  registerProducts(l); // 113-116
-  registerProfileBloc(l); // 117
-  registerQuestionnaireUseCases(l); // 118-126
-  registerStory(l); // 127-129
-  registerQuizAndEntry(l); // 130-131
-  registerChat(l); // 132-142
-  registerCarnival(l); // 143-146
+  registerHubAndAppStores(l, stores);
+  registerThemeSetter(l);
+  registerCarnivalScans(l);
+  registerProfileCheck(l);
+  registerThemeAndFirstRun(l);
+  registerCartDatabase(l);
+  registerAuthDataSource(l);
+  registerSessionAndRequests(l, stores);
+  registerAuthRepository(l);
+  registerPushService(l);
+  registerFavorites(l);
+  registerLoginStatus(l);
+  registerResendOtp(l);
+  registerRegisteredActivities(l);
+  registerPushUseCases(l);
+  registerVersionChecksAndFacade(l);
+  registerPublicActivities(l);
+  registerSignInUseCases(l);
+  registerOptions(l);
+  registerRegistrationUseCases(l);
+  registerActivities(l);
+  registerAuthBloc(l);
+  registerDeviceInfo(l);
+  registerAppBloc(l);
+  registerPickers(l);
+  registerFavoriteUseCases(l);
+  registerImagePickerBloc(l);
+  registerProductsBloc(l);
+  registerProfile(l);
+  registerHomeLists(l);
+  registerSettingUseCase(l);
+  registerHomeDetails(l);
+  registerSettingsLists(l);
+  registerShellState(l);
+  registerHomeBlocs(l);
+  registerProducts(l);
+  registerProfileBloc(l);
+  registerQuestionnaireUseCases(l);
+  registerStory(l);
+  registerQuizAndEntry(l);
+  registerChat(l);
+  registerCarnival(l);
   registerShell(l);
 
   joinHub(l, hubMembers);

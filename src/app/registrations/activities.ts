@@ -30,17 +30,15 @@ import { ActivityBloc } from '@/presentation/activities_flow/bloc/activity_bloc'
 import { EnterActivityBloc, QuizzerBloc } from '@/presentation/neighbour_blocs';
 import { factoriesOver, lazyOver } from './over';
 
-/** Row 31. */
 export function registerRegisteredActivities(l: ServiceLocator): void {
   lazyOver(l, ActivityRepository, [GetRegisteredActivitiesUseCase]);
 }
 
-/** Row 42. */
 export function registerPublicActivities(l: ServiceLocator): void {
   lazyOver(l, ActivityRepository, [GetPublicActivitiesUseCase]);
 }
 
-/** Rows 66 to 77: the data source, the repository, its use cases and the shared activity state holder. */
+/** The data source, the repository, its use cases and the shared activity state holder. */
 export function registerActivities(l: ServiceLocator): void {
   l.registerLazySingleton(ActivitiesDataSource, () => new ActivitiesDataSourceImpl());
   l.registerLazySingleton(
@@ -72,12 +70,11 @@ export function registerActivities(l: ServiceLocator): void {
   );
 }
 
-/** Row 80. */
 export function registerDeviceInfo(l: ServiceLocator): void {
   l.registerLazySingleton(SetDeviceInfoUseCase, () => new SetDeviceInfoUseCase());
 }
 
-/** Rows 118 to 126: each lookup of a questionnaire, entry or certificate use case builds a new one. */
+/** Each lookup of a questionnaire, entry or certificate use case builds a new one. */
 export function registerQuestionnaireUseCases(l: ServiceLocator): void {
   factoriesOver(l, ActivityRepository, [
     GetQuestionsUseCase,
@@ -92,7 +89,7 @@ export function registerQuestionnaireUseCases(l: ServiceLocator): void {
   ]);
 }
 
-/** Rows 130 and 131: a questionnaire holder per screen, and the shared entry holder. */
+/** A questionnaire holder per screen, and the shared entry holder. */
 export function registerQuizAndEntry(l: ServiceLocator): void {
   l.registerFactory(
     QuizzerBloc,

@@ -39,25 +39,23 @@ import { SettingsBloc } from '@/presentation/profile_flow/bloc/settings_bloc/set
 import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import { lazyOver } from './over';
 
-/** Rows 1 to 3: the hub, then the theme and first-run stores. */
+/** The hub, then the theme and first-run stores. */
 export function registerHubAndAppStores(l: ServiceLocator, stores: AppStores): void {
   l.registerLazySingleton(BlocHub, () => new ConcreteHub());
   l.registerLazySingleton(ThemeStore, () => new ThemeStore(stores.preferences));
   l.registerLazySingleton(InitAppStore, () => new InitAppStore(stores.preferences));
 }
 
-/** Row 4. */
 export function registerThemeSetter(l: ServiceLocator): void {
   lazyOver(l, ThemeStore, [SetAppThemeUseCase]);
 }
 
-/** Rows 12 to 14. */
 export function registerThemeAndFirstRun(l: ServiceLocator): void {
   lazyOver(l, ThemeStore, [GetAppThemeUseCase]);
   lazyOver(l, InitAppStore, [CheckFirstInitUseCase, SetFirstTimeUseCase]);
 }
 
-/** Rows 21 to 24: the session, a new HTTP client per lookup, the shared interceptor and the user store. */
+/** The session, a new HTTP client per lookup, the shared interceptor and the user store. */
 export function registerSessionAndRequests(l: ServiceLocator, stores: AppStores): void {
   l.registerLazySingleton(
     SessionManager,
@@ -72,12 +70,11 @@ export function registerSessionAndRequests(l: ServiceLocator, stores: AppStores)
   l.registerLazySingleton(UserStore, () => new UserStore(stores.preferences));
 }
 
-/** Row 29. */
 export function registerLoginStatus(l: ServiceLocator): void {
   lazyOver(l, AuthRepository, [CheckLoginStatusUseCase]);
 }
 
-/** Rows 32 to 38: the push token's registration and the push use cases. */
+/** The push token's registration and the push use cases. */
 export function registerPushUseCases(l: ServiceLocator): void {
   lazyOver(l, AuthRepository, [RegisterFCMTokenUseCase]);
   lazyOver(l, FirebaseNotificationService, [
@@ -93,7 +90,7 @@ export function registerPushUseCases(l: ServiceLocator): void {
   lazyOver(l, FirebaseNotificationService, [OnReceiveMessageUseCase]);
 }
 
-/** Rows 39 to 41: the update checks, then the application state holder's port. */
+/** The update checks, then the application state holder's port. */
 export function registerVersionChecksAndFacade(l: ServiceLocator): void {
   lazyOver(l, GetSettingUseCase, [CheckNewVersion, UrgentApdate]);
   l.registerLazySingleton(
@@ -119,12 +116,11 @@ export function registerVersionChecksAndFacade(l: ServiceLocator): void {
   );
 }
 
-/** Row 81. */
 export function registerAppBloc(l: ServiceLocator): void {
   l.registerLazySingleton(AppBloc, (x) => new AppBloc(x.get(AppUiFacade)));
 }
 
-/** Rows 108 and 109: the shell position and the settings texts. */
+/** The shell position and the settings texts. */
 export function registerShellState(l: ServiceLocator): void {
   l.registerLazySingleton(RootCubit, () => new RootCubit());
   l.registerLazySingleton(

@@ -14,7 +14,7 @@ import {
 import { CarnavalBloc, QrcodeBloc } from '@/presentation/neighbour_blocs';
 import { lazyOver } from './over';
 
-/** Rows 5 to 10: the wings, angles and code scans, and the shared scan state holder. */
+/** The wings, angles and code scans, and the shared scan state holder. */
 export function registerCarnivalScans(l: ServiceLocator): void {
   lazyOver(l, CarnavalRepository, [
     EfficacyAnglesUseCase,
@@ -34,7 +34,6 @@ export function registerCarnivalScans(l: ServiceLocator): void {
   );
 }
 
-/** Rows 143 to 146. */
 export function registerCarnival(l: ServiceLocator): void {
   l.registerLazySingleton(CarnavalDataSource, () => new CarnavalDataSourceImpl());
   l.registerLazySingleton(CarnavalRepository, (x) => new CarnavalRepossitoryImpl(x.get(CarnavalDataSource)));

@@ -1,4 +1,4 @@
-// Rows 132 to 142: the chat's data source, repository, transport, use cases and state holder.
+// The chat's data source, repository, transport, use cases and state holder.
 import { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_service';
 import { LocalChatBotService } from '@/core/services/chat_gpt_services/local_chat_bot_service';
 import type { ServiceLocator } from '@/core/services/service_locator';

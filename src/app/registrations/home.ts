@@ -12,7 +12,6 @@ import {
 import { HomeBloc, PublicationBloc, ServiceBloc } from '@/presentation/neighbour_blocs';
 import { lazyOver } from './over';
 
-/** Rows 99 to 101. */
 export function registerHomeLists(l: ServiceLocator): void {
   lazyOver(l, ActivityRepository, [
     GetSliderImagesUseCase,
@@ -21,7 +20,6 @@ export function registerHomeLists(l: ServiceLocator): void {
   ]);
 }
 
-/** Rows 103 to 105. */
 export function registerHomeDetails(l: ServiceLocator): void {
   lazyOver(l, ActivityRepository, [
     GetServiceDetailsUseCase,
@@ -30,7 +28,7 @@ export function registerHomeDetails(l: ServiceLocator): void {
   ]);
 }
 
-/** Rows 110 to 112: a service and a publication holder per screen, and the shared home holder. */
+/** A service and a publication holder per screen, and the shared home holder. */
 export function registerHomeBlocs(l: ServiceLocator): void {
   l.registerFactory(ServiceBloc, () => new ServiceBloc());
   l.registerFactory(

@@ -1,4 +1,4 @@
-// Rows 15 to 19: the cart database, declared and never opened.
+// The cart database, declared and never opened.
 import type { ServiceLocator } from '@/core/services/service_locator';
 import { CartDataSource, CartDataSourceImpl } from '@/data/datasources/local_datasourse/cart_data_source';
 import {

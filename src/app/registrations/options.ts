@@ -1,4 +1,4 @@
-// The option lists of the sign-up and profile forms: rows 46 to 63.
+// The option lists of the sign-up and profile forms.
 import type { ServiceLocator } from '@/core/services/service_locator';
 import { OptionsDataSource, OptionsDataSourceImpl } from '@/data/datasources/options_data_source';
 import { OptionsRepositoryImpl } from '@/data/repositories/options_repository_impl';

@@ -11,7 +11,6 @@ import {
 import { ImagePickerBloc } from '@/presentation/neighbour_blocs';
 import { lazyOver } from './over';
 
-/** Rows 82 to 86. */
 export function registerPickers(l: ServiceLocator): void {
   l.registerLazySingleton(ImagePickerService, () => new DeviceImagePickerService());
   l.registerLazySingleton(FileService, () => new DeviceFileService());
@@ -19,7 +18,7 @@ export function registerPickers(l: ServiceLocator): void {
   lazyOver(l, ImagePickerService, [GetImageFromCameraUseCase, GetImageFromGalleryUseCase]);
 }
 
-/** Row 89: one per screen. */
+/** One per screen. */
 export function registerImagePickerBloc(l: ServiceLocator): void {
   l.registerFactory(
     ImagePickerBloc,

@@ -16,7 +16,6 @@ import {
 import { ProductsBloc } from '@/presentation/neighbour_blocs';
 import { lazyOver } from './over';
 
-/** Rows 27 and 28. */
 export function registerFavorites(l: ServiceLocator): void {
   l.registerLazySingleton(FavoritesDataSource, () => new FavoritesDataSourceImpl());
   l.registerLazySingleton(
@@ -25,12 +24,11 @@ export function registerFavorites(l: ServiceLocator): void {
   );
 }
 
-/** Rows 87 and 88. */
 export function registerFavoriteUseCases(l: ServiceLocator): void {
   lazyOver(l, FavoritesRepository, [SetFavoriteUseCase, RemoveFavoriteUseCase]);
 }
 
-/** Row 90: one per screen. */
+/** One per screen. */
 export function registerProductsBloc(l: ServiceLocator): void {
   l.registerFactory(
     ProductsBloc,
@@ -42,7 +40,6 @@ export function registerProductsBloc(l: ServiceLocator): void {
   );
 }
 
-/** Rows 113 to 116. */
 export function registerProducts(l: ServiceLocator): void {
   l.registerLazySingleton(ProductDataSource, () => new ProductDataSourceImpl());
   l.registerLazySingleton(

@@ -23,12 +23,11 @@ import {
 import { ProfileBloc } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { lazyOver } from './over';
 
-/** Row 11. */
 export function registerProfileCheck(l: ServiceLocator): void {
   lazyOver(l, ProfileRepository, [CheckProfileUseCase]);
 }
 
-/** Rows 91 to 98: one data source, the repository and the profile's use cases. */
+/** One data source, the repository and the profile's use cases. */
 export function registerProfile(l: ServiceLocator): void {
   l.registerLazySingleton(ProfileDataSource, () => new ProfileDataSourceImpl());
   l.registerLazySingleton(
@@ -41,22 +40,19 @@ export function registerProfile(l: ServiceLocator): void {
   lazyOver(l, ProfileRepository, [SendContactUsUserCase]);
 }
 
-/** Row 102: one backend setting by its key. */
+/** One backend setting by its key. */
 export function registerSettingUseCase(l: ServiceLocator): void {
   lazyOver(l, ProfileRepository, [GetSettingUseCase]);
 }
 
-/** Rows 106 and 107. */
 export function registerSettingsLists(l: ServiceLocator): void {
   lazyOver(l, ProfileRepository, [GetSettingsProfile, GetSocialMediaList]);
 }
 
-/** Row 117. */
 export function registerProfileBloc(l: ServiceLocator): void {
   l.registerLazySingleton(ProfileBloc, () => new ProfileBloc());
 }
 
-/** Rows 127 to 129. */
 export function registerStory(l: ServiceLocator): void {
   lazyOver(l, ProfileRepository, [GetStoryKeyUseCase, SetStoryKeyUseCase, DeleteStoryKeyUseCase]);
 }

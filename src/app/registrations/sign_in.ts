@@ -20,12 +20,11 @@ import { GetGovernoratesUseCase } from '@/domain/usecases/options_use_cases';
 import { AuthBloc } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { lazyOver } from './over';
 
-/** Row 20. */
 export function registerAuthDataSource(l: ServiceLocator): void {
   l.registerLazySingleton(AuthDataSource, () => new AuthDataSourceImpl());
 }
 
-/** Row 25: the repository that writes the session on verification and sign-out. */
+/** The repository that writes the session on verification and sign-out. */
 export function registerAuthRepository(l: ServiceLocator): void {
   l.registerLazySingleton(
     AuthRepository,
@@ -33,22 +32,19 @@ export function registerAuthRepository(l: ServiceLocator): void {
   );
 }
 
-/** Row 30. */
 export function registerResendOtp(l: ServiceLocator): void {
   lazyOver(l, AuthRepository, [ResendOtpUseCase]);
 }
 
-/** Rows 43 to 45. */
 export function registerSignInUseCases(l: ServiceLocator): void {
   lazyOver(l, AuthRepository, [LoginUseCase, VerifyOTPUseCase, LogoutUseCase]);
 }
 
-/** Rows 64 and 65. */
 export function registerRegistrationUseCases(l: ServiceLocator): void {
   lazyOver(l, AuthRepository, [RegisterUseCase, SetProfileDataUseCase]);
 }
 
-/** Rows 78 and 79: the number correction, then the sign-in state holder with all it uses. */
+/** The number correction, then the sign-in state holder with all it uses. */
 export function registerAuthBloc(l: ServiceLocator): void {
   lazyOver(l, AuthRepository, [UpdateTempUseCase]);
   l.registerLazySingleton(
