@@ -11,7 +11,7 @@ import { RoutesPath } from '@/core/navigation/routes_path';
 import { AppThemeColors, LightModeColors } from '@/core/resources/app_theme_colors';
 import { cssColor } from '@/core/resources/palette_css';
 import { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_service';
-import { LocalChatBotService } from '@/core/services/chat_gpt_services/local_chat_bot_service';
+import { ChatBotServiceImpl } from '@/core/services/chat_gpt_services/chat_bot_service_impl';
 import { DeviceFileService, DeviceImagePickerService } from '@/core/services/device_pickers';
 import { FileService } from '@/core/services/file_service';
 import { FirebaseNotificationService } from '@/core/services/firebase_notification_service';
@@ -174,7 +174,7 @@ import { loadPushPort } from '@/platform/push/load_push_port';
 import { type AppStores, openAppStores } from '@/platform/storage/storage_setup';
 import { ActivityBloc, GetActivityStatus } from '@/presentation/activities_flow/bloc/activity_bloc';
 import { AuthBloc, AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
-import { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
+import { ChatBloc, SetStreamStatus } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
 import { AppUiFacade } from '@/presentation/facades/app_ui_facade';
 import {
   CarnavalBloc,
@@ -722,7 +722,16 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
     (l) => new ChatBotRepositoryImpl(l.get(ChatDataSource), l),
   );
   locator.registerLazySingleton(ChatBotUseCase, (l) => new ChatBotUseCase(l.get(ChatBotRepository)));
-  locator.registerLazySingleton(ChatBotService, () => new LocalChatBotService());
+  locator.registerLazySingleton(
+    ChatBotService,
+    (l) =>
+      new ChatBotServiceImpl({
+        session: l.get(SessionManager),
+        // The road's own refresh exchange, so that refreshes running together share one.
+        tokens: { refresh: (rejected) => l.get(AuthInterceptor).renewToken(rejected) },
+        reportStatus: (status, error) => l.get(ChatBloc).add(new SetStreamStatus(status, error)),
+      }),
+  );
   locator.registerLazySingleton(GetChatGptUseCase, (l) => new GetChatGptUseCase(l.get(ChatBotRepository)));
   locator.registerLazySingleton(GetThreadsUseCase, (l) => new GetThreadsUseCase(l.get(ChatBotRepository)));
   locator.registerLazySingleton(

@@ -150,4 +150,10 @@ export class AuthInterceptor {
       validateStatus: (s) => s >= 200 && s < 300,
     });
   }
+
+  /** The refresh exchange for a call made outside the request road: the new access token, or nothing. */
+  async renewToken(rejectedToken: string): Promise<string | undefined> {
+    const outcome = await this.renew(rejectedToken);
+    return outcome.type === 'renewed' ? outcome.token : undefined;
+  }
 }

@@ -97,7 +97,9 @@ const wait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Replays a past thread into the chat's message stream, one message at a time, each shown whole
- * rather than typed out. A failed or empty-handed fetch gives `StringError` "cant this".
+ * rather than typed out. The thread becomes the chat's current conversation first, so a reply still
+ * under way elsewhere never lands in it; the replay stops once another conversation takes over. A
+ * failed or empty-handed fetch gives `StringError` "cant this".
  */
 export class GetThreadMessagesUseCase implements UseCase<Outcome<boolean>, GetThreadMessagesParams> {
   private readonly repository: ChatBotRepository;
@@ -111,17 +113,21 @@ export class GetThreadMessagesUseCase implements UseCase<Outcome<boolean>, GetTh
   }
 
   async call(params: GetThreadMessagesParams): Outcome<boolean> {
+    const { threadId } = params.request;
+    this.service.openThread(threadId);
     const result = await this.repository.getThreadMessages(params.request);
     if (result.error !== undefined || result.data === undefined) {
       return new Result({ error: new StringError('cant this') });
     }
     for (const message of result.data) {
+      if (this.service.currentThreadId !== threadId) break;
       this.service.addToMessageStream(
         new ChatMassage({
           role: message.role,
           content: message.content,
           uploadFiles: message.uploadFiles,
           animate: false,
+          threadId,
         }),
       );
       await this.pause(REPLAY_PAUSE_MS);
@@ -130,18 +136,17 @@ export class GetThreadMessagesUseCase implements UseCase<Outcome<boolean>, GetTh
   }
 }
 
-/** True once the chat service has sent the message and started the reply. */
+/** True once the chat service has sent the message and started the reply; false when a stop came first. */
 export class SendMassageTochatGptUseCase
   extends OverChatService
   implements UseCase<Promise<boolean>, SendMassageTochatGptParm>
 {
-  async call(params: SendMassageTochatGptParm): Promise<boolean> {
-    await this.service.sendMassage(params.content, params.assistantId, params.filePath, params.threadId);
-    return true;
+  call(params: SendMassageTochatGptParm): Promise<boolean> {
+    return this.service.sendMassage(params.content, params.assistantId, params.filePath, params.threadId);
   }
 }
 
-/** True when uploaded, false when a stop cancelled the upload first. */
+/** True when uploaded, false when a new conversation abandoned the upload first. */
 export class SendFileToChatGpt extends OverChatService implements UseCase<Promise<boolean>, string> {
   call(path: string) {
     return this.service.uploadFile(path);
