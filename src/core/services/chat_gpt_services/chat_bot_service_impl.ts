@@ -36,6 +36,8 @@ export interface ChatBotServiceDeps {
 
 interface Exchange {
   response: Response;
+  /** Aborts on a stop, another conversation or a time-out. */
+  signal: AbortSignal;
   /** Restarted on every chunk of a streamed body: the time allowed since the last one. */
   deadline: Deadline;
   /** Ends the exchange's timer and lets go of its signal. */
@@ -402,8 +404,11 @@ export class ChatBotServiceImpl extends ChatBotService {
     signal: AbortSignal,
   ): Promise<void> {
     const reader = body.getReader();
+    // Whatever the platform does with an aborted body, the reader stops too.
+    exchange.signal.addEventListener('abort', () => void reader.cancel().catch(() => {}), { once: true });
     const decoder = new RunStreamDecoder();
     const run: RunProgress = { replied: false, reported: false };
+    let failure: unknown;
     try {
       for (;;) {
         exchange.deadline.restart();
@@ -411,19 +416,21 @@ export class ChatBotServiceImpl extends ChatBotService {
         if (done) break;
         this.handle(decoder.push(value), thread, signal, run);
       }
-      this.handle(decoder.end(), thread, signal, run);
+      if (exchange.signal.aborted) failure = exchange.signal.reason;
+      else this.handle(decoder.end(), thread, signal, run);
     } catch (error) {
+      failure = error;
       void reader.cancel().catch(() => {});
-      if (signal.aborted) return;
-      this.log(`The chat's reply stream failed: ${describe(error)}`);
-      this.channel.addError(error);
-      this.endWithoutReply(run);
-      return;
     } finally {
       exchange.release();
     }
-    // Ended early, or completed without a message.
-    if (!signal.aborted) this.endWithoutReply(run);
+    if (signal.aborted) return;
+    if (failure !== undefined) {
+      this.log(`The chat's reply stream failed: ${describe(failure)}`);
+      this.channel.addError(failure);
+    }
+    // Failed, ended early, or completed without a message.
+    this.endWithoutReply(run);
   }
 
   private handle(events: RunStreamEvent[], thread: string, signal: AbortSignal, run: RunProgress): void {
@@ -570,7 +577,7 @@ export class ChatBotServiceImpl extends ChatBotService {
           response = await attempt(renewed);
         }
       }
-      return { response, deadline, release };
+      return { response, signal: link.signal, deadline, release };
     } catch (error) {
       release();
       if (signal.aborted) return undefined;
