@@ -157,6 +157,31 @@ describe('a conversation', () => {
     expect(post?.json).toEqual({ role: 'user', content: 'هذه سيرتي' });
   });
 
+  it.each([
+    ['waits for the upload of the file it names, then attaches it', 'picked/3/cv.pdf', true],
+    ['drops a file uploaded just before when it names none', '', false],
+  ])('a send %s', async (_name, sentPath, attached) => {
+    const { service, reported } = chat();
+    LocalFiles.put('picked/3/cv.pdf', new Blob(['%PDF']));
+    await service.createThread(STUDY_BOT);
+    await control.misbehave({ delayMs: 150, path: '/api/mobile/open-ai-upload-files' });
+    const uploading = service.uploadFile('picked/3/cv.pdf');
+    if (!attached) await uploading;
+    await service.sendMassage('سيرتي', STUDY_ASSISTANT, sentPath);
+    expect(await uploading).toBe(true);
+    await reported();
+    const [post] = await requestsTo(MESSAGES);
+    expect(post?.json).toEqual(
+      attached
+        ? {
+            role: 'user',
+            content: 'سيرتي',
+            attachments: [{ file_id: 'file-1', tools: [{ type: 'code_interpreter' }] }],
+          }
+        : { role: 'user', content: 'سيرتي' },
+    );
+  });
+
   it('replays a past thread in order, into that thread only', async () => {
     const { service, messages } = chat();
     const replay = new GetThreadMessagesUseCase(locator.get(ChatBotRepository), service, async () => {});
