@@ -262,13 +262,17 @@ describe('stopping', () => {
     expect(await requestsTo(RUNS)).toEqual([]);
   });
 
-  it('a new conversation abandons the old one’s reply', async () => {
+  it('a new conversation abandons the old one’s reply and upload', async () => {
     const { service, statuses, shown } = chat();
     await service.createThread(STUDY_BOT);
     await control.misbehave({ chatRun: { firstEventDelayMs: 300, times: 1 } });
     await service.sendMassage('سؤال أول', STUDY_ASSISTANT, '');
     const oldRun = lastRun();
+    LocalFiles.put('picked/4/cv.pdf', new Blob(['%PDF']));
+    await control.misbehave({ delayMs: 300, path: '/api/mobile/open-ai-upload-files' });
+    const uploading = service.uploadFile('picked/4/cv.pdf');
     const next = await service.createThread(2);
+    expect(await uploading).toBe(false);
     expect(await oldRun.ended).toBe('cancelled');
     expect(service.currentThreadId).toBe(next);
     expect(shown()).toEqual([['user', 'سؤال أول']]);

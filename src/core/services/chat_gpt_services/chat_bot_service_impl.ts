@@ -219,8 +219,6 @@ export class ChatBotServiceImpl extends ChatBotService {
     filePath: string,
     threadId?: string,
   ): Promise<boolean> {
-    // A closed stream is replaced before the user's message goes on it.
-    void this.messageStream;
     if (threadId !== undefined && threadId !== '' && threadId !== this.threadId) this.begin(threadId);
     this.send?.abort();
     const send = linkedController(this.conversation.signal);
@@ -236,6 +234,8 @@ export class ChatBotServiceImpl extends ChatBotService {
     const fileId = await this.attachmentFor(filePath, signal);
     if (signal.aborted) return false;
 
+    // A closed stream is replaced before the user's message goes on it.
+    void this.messageStream;
     this.addToMessageStream(
       new ChatMassage({
         role: 'user',
