@@ -270,7 +270,10 @@ describe('stopping', () => {
     const oldRun = lastRun();
     LocalFiles.put('picked/4/cv.pdf', new Blob(['%PDF']));
     await control.misbehave({ delayMs: 300, path: '/api/mobile/open-ai-upload-files' });
+    const arrived = backend.state.stats.next('/api/mobile/open-ai-upload-files');
     const uploading = service.uploadFile('picked/4/cv.pdf');
+    // Abandoned while the backend holds its reply (Node's fetch mishandles an abort mid-body).
+    await arrived;
     const next = await service.createThread(2);
     expect(await uploading).toBe(false);
     expect(await oldRun.ended).toBe('cancelled');
@@ -437,20 +440,23 @@ describe('a reply stream that goes quiet', () => {
     try {
       configureApp({ requestTimeoutMs: 1000 });
       const json = (body: unknown) => new Response(JSON.stringify(body), { status: 200 });
-      const quiet = new ReadableStream<Uint8Array>({
-        start(controller) {
-          controller.enqueue(
-            new TextEncoder().encode(
-              'event: thread.run.created\ndata: {"object":"thread.run","status":"queued"}\n\n',
-            ),
-          );
-        },
-      });
-      const { service, statuses } = chat(async (input) => {
+      // One event, then nothing; like fetch, an abort of the request errors the body.
+      const quiet = (signal: AbortSignal) =>
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(
+              new TextEncoder().encode(
+                'event: thread.run.created\ndata: {"object":"thread.run","status":"queued"}\n\n',
+              ),
+            );
+            signal.addEventListener('abort', () => controller.error(signal.reason), { once: true });
+          },
+        });
+      const { service, statuses } = chat(async (input, init) => {
         const url = String(input);
         if (url.includes('/open-ai-threads/')) return json({ data: { id: 'thread_quiet' } });
         if (url.includes(MESSAGES)) return json({ data: { id: 'msg_1' } });
-        return new Response(quiet, { status: 200 });
+        return new Response(quiet(init!.signal!), { status: 200 });
       });
       await service.createThread(STUDY_BOT);
       expect(await service.sendMassage('سؤال', STUDY_ASSISTANT, '')).toBe(true);

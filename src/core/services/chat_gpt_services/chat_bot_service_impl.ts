@@ -387,7 +387,6 @@ export class ChatBotServiceImpl extends ChatBotService {
     const { response } = exchange;
     if (!isOk(response.status) || !response.body) {
       exchange.release();
-      void response.body?.cancel().catch(() => {});
       this.channel.addError(new ChatTransportError(`The run was refused with status ${response.status}`));
       return this.fail(RESTING_MESSAGE, 'Failed to run thread');
     }
@@ -403,9 +402,9 @@ export class ChatBotServiceImpl extends ChatBotService {
     thread: string,
     signal: AbortSignal,
   ): Promise<void> {
+    // An abort (a stop, another conversation, the time-out) errors the body, which ends the reading;
+    // the exchange's release at the end aborts the request in turn, so the connection is let go.
     const reader = body.getReader();
-    // Whatever the platform does with an aborted body, the reader stops too.
-    exchange.signal.addEventListener('abort', () => void reader.cancel().catch(() => {}), { once: true });
     const decoder = new RunStreamDecoder();
     const run: RunProgress = { replied: false, reported: false };
     let failure: unknown;
@@ -420,7 +419,6 @@ export class ChatBotServiceImpl extends ChatBotService {
       else this.handle(decoder.end(), thread, signal, run);
     } catch (error) {
       failure = error;
-      void reader.cancel().catch(() => {});
     } finally {
       exchange.release();
     }
@@ -572,7 +570,8 @@ export class ChatBotServiceImpl extends ChatBotService {
           return undefined;
         }
         if (renewed !== undefined) {
-          void response.body?.cancel().catch(() => {});
+          // Read to its end rather than cancelled: the refusal is small, and the connection stays reusable.
+          await response.arrayBuffer().catch(() => undefined);
           deadline.restart();
           response = await attempt(renewed);
         }
