@@ -124,8 +124,18 @@ test('sign-up with names, birth date and number registers only once the terms ar
 
   await form.getByLabel('الاسم', { exact: true }).fill('يوسف');
   await form.getByLabel('الكنية').fill('ناصر');
-  // The date comes from the picker, which the field opens on a tap.
-  await form.getByTestId('date-picker').fill('2005-03-07', { force: true });
+  // The date comes from the app's date dialog: the years first, then the months, then the days.
+  await form.getByRole('button', { name: 'تاريخ الميلاد' }).click();
+  const dates = page.getByRole('dialog', { name: 'تاريخ الميلاد' });
+  await expect(dates.getByRole('button', { name: '2022' })).toHaveAttribute('aria-pressed', 'true');
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('date_dialog_years.png') });
+  await dates.getByRole('button', { name: '2005' }).click();
+  await dates.getByRole('button', { name: 'مارس' }).click();
+  await expect(dates.getByRole('grid')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('date_dialog_days.png') });
+  await dates.getByRole('grid').getByRole('button', { name: /، 7 مارس 2005/ }).click();
+  await expect(dates).toHaveCount(0);
   await expect(form.getByRole('button', { name: 'تاريخ الميلاد: 07/03/2005' })).toBeVisible();
   await enterPhone(form.getByRole('textbox', { name: 'رقم الموبايل' }), '0795550001');
   await form.getByRole('button', { name: 'تأكيد' }).click();

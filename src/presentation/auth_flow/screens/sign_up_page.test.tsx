@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStack } from '@/core/navigation/overlay_stack';
 import { AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { PageState, ValidRegisterStatus } from '@/presentation/auth_flow/bloc/auth_state';
+import { pickDay, preloadCalendar } from '@/presentation/custom_widgets/date_picker_test_support';
 import { SelectTermsEvent } from '@/presentation/profile_flow/bloc/settings_bloc/settings_event';
 import { type AuthWorld, refused, renderArabic, setting, settle, setUpAuthWorld } from './auth_test_support';
 import { SignUpPage } from './sign_up_page';
@@ -22,11 +23,15 @@ async function renderPage() {
 }
 
 async function fillValid() {
-  await userEvent.type(field('الاسم'), 'سامر');
-  await userEvent.type(field('الكنية'), 'علي');
-  fireEvent.change(screen.getByTestId('date-picker'), { target: { value: '2005-03-07' } });
-  await userEvent.type(field('رقم الموبايل'), '12345678');
+  const user = userEvent.setup();
+  await user.type(field('الاسم'), 'سامر');
+  await user.type(field('الكنية'), 'علي');
+  await user.click(screen.getByRole('button', { name: 'تاريخ الميلاد' }));
+  await pickDay(user, 2005, 'مارس', 7);
+  await user.type(field('رقم الموبايل'), '12345678');
 }
+
+beforeAll(preloadCalendar);
 
 beforeEach(() => {
   document.querySelector('[data-testid="snack-bar"]')?.remove();
