@@ -75,6 +75,26 @@ test('sign-in with a number and the code reaches the home tab; a relaunch goes s
   await again.screenshot({ path: testInfo.outputPath('relaunch_signed_in.png') });
 });
 
+test('a tap anywhere on the empty phone field puts the cursor after "09"', async ({ page }) => {
+  await openAuth(page, 'تسجيل الدخول');
+  await atRest(page);
+  const form = page.getByTestId('SignInPage');
+  const field = form.getByRole('textbox', { name: 'رقم الموبايل' });
+  const box = await field.boundingBox();
+  if (!box) throw new Error('the phone field is not laid out');
+  // At its start, in its middle and at its end: the digits typed always follow "09".
+  for (const x of [4, box.width / 2 - 30, box.width - 4]) {
+    await field.tap({ position: { x, y: box.height / 2 } });
+    await expect(field).toHaveValue('09');
+    await page.keyboard.type('12345678');
+    await expect(field).toHaveValue('0912345678');
+    await field.fill('');
+    // A tap beside the field takes the focus away, so the next tap focuses it afresh.
+    await form.getByText('أهلاً بعودتك').tap();
+    await expect(field).not.toBeFocused();
+  }
+});
+
 test('a wrong code shows the backend refusal; resend and correcting the number lead on to home', async ({
   page,
   backend,
@@ -134,7 +154,10 @@ test('sign-up with names, birth date and number registers only once the terms ar
   await dates.getByRole('button', { name: 'مارس' }).click();
   await expect(dates.getByRole('grid')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('date_dialog_days.png') });
-  await dates.getByRole('grid').getByRole('button', { name: /، 7 مارس 2005/ }).click();
+  await dates
+    .getByRole('grid')
+    .getByRole('button', { name: /، 7 مارس 2005/ })
+    .click();
   await expect(dates).toHaveCount(0);
   await expect(form.getByRole('button', { name: 'تاريخ الميلاد: 07/03/2005' })).toBeVisible();
   await enterPhone(form.getByRole('textbox', { name: 'رقم الموبايل' }), '0795550001');

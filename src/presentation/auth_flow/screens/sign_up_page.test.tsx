@@ -97,6 +97,27 @@ describe('the sign-up form', () => {
   });
 
   it.each([
+    ['a first name typed with the blank before a next word', 'سامر ', 'علي', 'سامر علي'],
+    ['a first name of two words', 'محمد سامر', 'علي', 'محمد سامر علي'],
+    ['a family name typed with a trailing blank', 'سامر', 'علي ', 'سامر علي'],
+  ])('sends %s with one blank between the names', async (_, first, family, sent) => {
+    const user = userEvent.setup();
+    await renderPage();
+    await fillValid();
+    await user.clear(field('الاسم'));
+    await user.type(field('الاسم'), first);
+    await user.clear(field('الكنية'));
+    await user.type(field('الكنية'), family);
+    // What was typed stays in the fields, the blank before a next word too.
+    expect([field('الاسم').value, field('الكنية').value]).toEqual([first, family]);
+    await confirm();
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'موافق' }));
+    await settle();
+    expect(world.calls.register?.[0]?.[0]).toMatchObject({ fullNameAr: sent });
+  });
+
+  it.each([
     ['"غير موافق"', () => userEvent.click(screen.getByRole('button', { name: 'غير موافق' }))],
     ['the system back', async () => act(() => void overlayStack.closeTop())],
     ['a tap beside the sheet', () => userEvent.click(screen.getByTestId('terms-sheet-backdrop'))],

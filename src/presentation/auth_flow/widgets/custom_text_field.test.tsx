@@ -53,7 +53,7 @@ describe('CustomTextField keystrokes', () => {
     ['English name, two blanks in a row', [englishNameRule], 'John  Smith', 'John Smith'],
     ['English name, a digit in it', [englishNameRule], 'Jo4hn', 'John'],
     ['phone, eleven digits', phoneNumberRules, '09123456789', '0912345678'],
-    ['phone, letters and blanks', phoneNumberRules, '09a 12', '0912'],
+    ['phone, blanks stay and count', phoneNumberRules, '09 12 34 56 78', '09 12 34 5'],
   ])('%s', async (_, rules, typed, shown) => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
@@ -117,6 +117,17 @@ describe('CustomTextField prefill on focus', () => {
     await user.keyboard('1');
     expect(field()).toHaveValue('091');
     expect(onChanged).toHaveBeenLastCalledWith('091');
+  });
+
+  it.each([0, 1])('keeps the cursor after the prefill when the field is tapped at %i', async (offset) => {
+    const user = userEvent.setup();
+    render(<Form prefillOnFocus="09" inputFormatters={phoneNumberRules} />);
+    await user.click(field());
+    await user.tab();
+    // The field still shows "09"; a tap inside it lands between or before its digits.
+    await user.pointer({ keys: '[MouseLeft]', target: field(), offset });
+    await user.keyboard('12');
+    expect(field()).toHaveValue('0912');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import {
   type HTMLAttributes,
   type ReactNode,
   type Ref,
+  type SyntheticEvent,
   useCallback,
   useEffect,
   useId,
@@ -94,7 +95,8 @@ export function CustomTextField({
   const cursorToEnd = useRef(false);
 
   const base = value ?? own;
-  const shown = prefilled && base === '' && prefillOnFocus !== undefined ? prefillOnFocus : base;
+  const showsPrefill = prefilled && base === '' && prefillOnFocus !== undefined;
+  const shown = showsPrefill ? prefillOnFocus : base;
   const hasError = errorText !== undefined && errorText !== '';
 
   const setInput = useCallback(
@@ -141,6 +143,15 @@ export function CustomTextField({
     if (prefillOnFocus === undefined || base !== '') return;
     setPrefilled(true);
     cursorToEnd.current = true;
+  };
+
+  // A tap puts the cursor where the finger was, also inside the prefill: what is typed there would
+  // come before it and make another number.
+  const keepCursorAfterPrefill = (event: SyntheticEvent<HTMLInputElement>) => {
+    if (!showsPrefill) return;
+    const node = event.currentTarget;
+    const end = node.value.length;
+    if (node.selectionStart !== end || node.selectionEnd !== end) node.setSelectionRange(end, end);
   };
 
   const picked = (date: Date) => {
@@ -221,6 +232,7 @@ export function CustomTextField({
             enterKeyHint={textInputAction}
             onChange={edit}
             onFocus={onFocus}
+            onSelect={keepCursorAfterPrefill}
           />
           {suffixView}
         </div>
