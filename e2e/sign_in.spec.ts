@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { Control } from '../dev-backend/control_client.ts';
 import { expect, test } from './support/fixtures.ts';
 import { returning, seedPreferences, signedIn } from './support/launch_storage.ts';
 import { atRest, enterPhone, sentCode } from './support/sign_in.ts';
@@ -95,16 +96,22 @@ test('a tap anywhere on the empty phone field puts the cursor after "09"', async
   }
 });
 
+/** Signs in up to the code step and enters a wrong code; gives the right one and the wrong one. */
+async function refusedCode(page: Page, backend: Control, phone: string) {
+  await openAuth(page, 'تسجيل الدخول');
+  await requestCode(page, phone);
+  const code = await sentCode(backend, phone);
+  const wrong = code === '000000' ? '111111' : '000000';
+  await enterCode(page, wrong);
+  await expect(snackBar(page)).toHaveText('رمز التحقق غير صحيح');
+  return { code, wrong };
+}
+
 test('a wrong code shows the backend refusal; resend and correcting the number lead on to home', async ({
   page,
   backend,
 }, testInfo) => {
-  await openAuth(page, 'تسجيل الدخول');
-  await requestCode(page, '0791234567');
-  const first = await sentCode(backend, '0791234567');
-  const wrong = first === '000000' ? '111111' : '000000';
-  await enterCode(page, wrong);
-  await expect(snackBar(page)).toHaveText('رمز التحقق غير صحيح');
+  const { wrong } = await refusedCode(page, backend, '0791234567');
   // The digits stay for the user to correct.
   await expect(page.getByTestId('otp-input')).toHaveValue(wrong);
   await atRest(page);
@@ -124,6 +131,22 @@ test('a wrong code shows the backend refusal; resend and correcting the number l
   await requestCode(page, '0779876543');
   await expect(page.getByTestId('OTPVerificationScreen')).toContainText('0779876543');
   await enterCode(page, await sentCode(backend, '0779876543'));
+  await reachHome(page);
+});
+
+test('a code typed over a refused one replaces it from the first cell and signs in', async ({
+  page,
+  backend,
+}, testInfo) => {
+  const { code } = await refusedCode(page, backend, '0791234567');
+  const cells = page.getByTestId('otp-input');
+  await cells.tap();
+  await page.keyboard.type(code.slice(0, 2));
+  // The first digits typed fill the first cells; the refused code is gone.
+  await expect(cells).toHaveValue(code.slice(0, 2));
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('retyped_code.png') });
+  await page.keyboard.type(code.slice(2));
   await reachHome(page);
 });
 
