@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
@@ -143,7 +143,7 @@ describe('the links of the sign-in form', () => {
       expect(screen.queryByTestId('SignInSettingsScreen')).toBeNull();
       act(() => world.settings.set(fields));
       await userEvent.click(link());
-      await waitFor(() => expect(screen.getByTestId('SignInSettingsScreen')).toHaveTextContent(text));
+      expect(screen.getByTestId('SignInSettingsScreen')).toHaveTextContent(text);
       // Read only: no agree button.
       expect(screen.queryByRole('button', { name: 'موافق' })).toBeNull();
     },

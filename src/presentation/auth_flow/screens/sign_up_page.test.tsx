@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStack } from '@/core/navigation/overlay_stack';
@@ -84,7 +84,8 @@ describe('the sign-up form', () => {
     await renderPage();
     await fillValid();
     await confirm();
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await settle();
+    expect(sheet()).not.toBeNull();
     expect(world.count('register')).toBe(0);
     await userEvent.click(screen.getByRole('button', { name: 'موافق' }));
     await settle();
@@ -127,14 +128,16 @@ describe('the sign-up form', () => {
       await renderPage();
       await fillValid();
       await confirm();
-      await waitFor(() => expect(sheet()).not.toBeNull());
+      await settle();
+      expect(sheet()).not.toBeNull();
       await dismiss();
       await settle();
       expect(sheet()).toBeNull();
       expect(world.bloc.state.isValidRegisterData).toBe(ValidRegisterStatus.init);
       expect(world.count('register')).toBe(0);
       await confirm();
-      await waitFor(() => expect(sheet()).not.toBeNull());
+      await settle();
+      expect(sheet()).not.toBeNull();
       expect(world.count('register')).toBe(0);
     },
   );
@@ -143,7 +146,8 @@ describe('the sign-up form', () => {
     await renderPage();
     await fillValid();
     await confirm();
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await settle();
+    expect(sheet()).not.toBeNull();
     act(() => AuthBlocActions.setRegisterData(world.bloc, { number: '09' }));
     await userEvent.click(screen.getByRole('button', { name: 'موافق' }));
     await settle();
@@ -156,7 +160,8 @@ describe('the sign-up form', () => {
     await renderPage();
     await fillValid();
     await confirm();
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await settle();
+    expect(sheet()).not.toBeNull();
     expect(screen.getByRole('button', { name: 'موافق' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
     act(() => world.settings.set({ error: 'NetError' }));
@@ -173,7 +178,8 @@ describe('the sign-up form', () => {
     await renderPage();
     await fillValid();
     await confirm();
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await settle();
+    expect(sheet()).not.toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'موافق' }));
     await settle();
     expect(world.count('register')).toBe(1);
@@ -183,7 +189,8 @@ describe('the sign-up form', () => {
       '0912345678',
     ]);
     await confirm();
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await settle();
+    expect(sheet()).not.toBeNull();
     expect(world.count('register')).toBe(1);
   });
 });
