@@ -69,6 +69,39 @@ test('first run: the video, the three onboarding pages, then the welcome page; a
   await again.screenshot({ path: testInfo.outputPath('relaunch_welcome.png') });
 });
 
+test('the onboarding page changes when the swipe settles, not while the finger is halfway', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  const area = page.getByTestId('onboarding-pages');
+  await expect(area).toBeVisible({ timeout: 10_000 });
+  const current = page.getByTestId('onboarding-indicator').locator('[data-current="true"]');
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the swipe area is not laid out');
+  // A finger through the touch screen: the next page of a right-to-left area lies to the left, so the
+  // finger moves right. It stops past the middle of the page and stays down.
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + 40);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', box.x + 40 + step * (box.width * 0.06));
+  await expect
+    .poll(() => area.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth))
+    .toBeGreaterThan(0.5);
+  await expect(current).toHaveCount(1);
+  await expect(page.getByTestId('onboarding-indicator').locator('span').nth(0)).toHaveAttribute(
+    'data-current',
+    'true',
+  );
+  await page.screenshot({ path: testInfo.outputPath('onboarding_halfway.png') });
+  await touch('touchEnd');
+  await expect(page.getByTestId('onboarding-indicator').locator('span').nth(1)).toHaveAttribute(
+    'data-current',
+    'true',
+  );
+});
+
 test('the welcome page opens the authentication page for sign-in', async ({ page }, testInfo) => {
   await seedPreferences(page, returning);
   await page.goto('/');
