@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { preference, returning, seedPreferences, signedIn } from './support/launch_storage.ts';
+import { finger } from './support/touch.ts';
 
 const videoPath = '**/lib/assets/video/logo.webm';
 
@@ -78,14 +79,12 @@ test('the onboarding page changes when the swipe settles, not while the finger i
   const current = page.getByTestId('onboarding-indicator').locator('[data-current="true"]');
   const box = await area.boundingBox();
   if (!box) throw new Error('the swipe area is not laid out');
-  // A finger through the touch screen: the next page of a right-to-left area lies to the left, so the
-  // finger moves right. It stops past the middle of the page and stays down.
-  const cdp = await page.context().newCDPSession(page);
+  // The next page of a right-to-left area lies to the left, so the finger moves right. It stops past
+  // the middle of the page and stays down.
+  const touch = await finger(page);
   const y = box.y + box.height / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', box.x + 40);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', box.x + 40 + step * (box.width * 0.06));
+  await touch.down(box.x + 40, y);
+  await touch.moveTo(box.x + 40 + box.width * 0.6, y);
   await expect
     .poll(() => area.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth))
     .toBeGreaterThan(0.5);
@@ -95,7 +94,7 @@ test('the onboarding page changes when the swipe settles, not while the finger i
     'true',
   );
   await page.screenshot({ path: testInfo.outputPath('onboarding_halfway.png') });
-  await touch('touchEnd');
+  await touch.up();
   await expect(page.getByTestId('onboarding-indicator').locator('span').nth(1)).toHaveAttribute(
     'data-current',
     'true',

@@ -3,6 +3,7 @@ import type { Control } from '../dev-backend/control_client.ts';
 import { expect, test } from './support/fixtures.ts';
 import { returning, seedPreferences, signedIn } from './support/launch_storage.ts';
 import { atRest, enterPhone, sentCode } from './support/sign_in.ts';
+import { finger } from './support/touch.ts';
 
 const HOME = '[data-location="/root"]';
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
@@ -203,6 +204,37 @@ test('sign-up with names, birth date and number registers only once the terms ar
   await reachHome(page);
   await atRest(page);
   await page.screenshot({ path: testInfo.outputPath('home_after_sign_up.png') });
+});
+
+test('the terms sheet follows a finger on its handle and closes when pulled down', async ({
+  page,
+}, testInfo) => {
+  await openAuth(page, 'تسجيل الدخول');
+  const link = page.getByTestId('SignInPage').getByRole('button', { name: 'الشروط والأحكام' });
+  await expect(link).toHaveAttribute('aria-disabled', 'false');
+  await link.click();
+  const sheet = page.getByRole('dialog', { name: 'الشروط والأحكام' });
+  await expect(sheet).toBeVisible();
+  const handle = (await sheet.getByTestId('terms-sheet-handle').boundingBox()) ?? undefined;
+  if (!handle) throw new Error('the sheet handle is not laid out');
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  const touch = await finger(page);
+
+  // A short pull, let go: the sheet follows, then springs back and stays.
+  await touch.down(x, y);
+  await touch.moveTo(x, y + 150, 15);
+  await expect.poll(async () => (await sheet.boundingBox())?.y ?? 0).toBeGreaterThan(handle.y + 100);
+  await page.screenshot({ path: testInfo.outputPath('terms_sheet_pulled.png') });
+  await touch.up();
+  await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0)).toBe(Math.round(handle.y));
+  await expect(sheet).toBeVisible();
+
+  // Pulled down past its middle: it closes.
+  await touch.down(x, y);
+  await touch.moveTo(x, y + 520, 30);
+  await touch.up();
+  await expect(sheet).toHaveCount(0);
 });
 
 test('a guest reaches the sign-up from the guest prompt and returns to the shell signed in', async ({
