@@ -95,6 +95,7 @@ export function OTPVerificationScreen({ onBack, fromGuest }: OTPVerificationScre
 
   const onWrongNumber = () => {
     cancelPending();
+    retype.current = false;
     onBack();
     setPin('');
     AuthBlocActions.setOtpCode(bloc, '');
