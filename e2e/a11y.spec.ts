@@ -38,7 +38,19 @@ test('the sign-in and sign-up forms, the terms sheet and the code step', async (
   await check(page, testInfo, 'sign-up with errors');
   await form.getByLabel('الاسم', { exact: true }).fill('يوسف');
   await form.getByLabel('الكنية').fill('ناصر');
-  await form.getByTestId('date-picker').fill('2005-03-07', { force: true });
+  await form.getByRole('button', { name: 'تاريخ الميلاد' }).click();
+  const dates = page.getByRole('dialog', { name: 'تاريخ الميلاد' });
+  await expect(dates.getByRole('button', { name: '2005' })).toBeVisible();
+  await check(page, testInfo, 'date dialog, years');
+  await dates.getByRole('button', { name: '2005' }).click();
+  await dates.getByRole('button', { name: 'مارس' }).click();
+  await expect(dates.getByRole('grid')).toBeVisible();
+  await check(page, testInfo, 'date dialog, days');
+  await dates
+    .getByRole('grid')
+    .getByRole('button', { name: /، 7 مارس 2005/ })
+    .click();
+  await expect(dates).toHaveCount(0);
   await enterPhone(form.getByRole('textbox', { name: 'رقم الموبايل' }), '0795550001');
   await form.getByRole('button', { name: 'تأكيد' }).click();
   await expect(page.getByTestId('SignInSettingsScreen')).toBeVisible();

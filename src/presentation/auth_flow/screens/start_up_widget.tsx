@@ -121,6 +121,11 @@ export function StartUpWidget() {
         className={styles.swipeArea}
         onScroll={onScroll}
         onScrollEnd={(event) => settled(event.currentTarget)}
+        // Reachable by keyboard, so the pages can be scrolled without a swipe.
+        tabIndex={0}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={tr('startUpPages')}
         data-testid="onboarding-pages"
       >
         {onboardingPages.map((page, i) => (
