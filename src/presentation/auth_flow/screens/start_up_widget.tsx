@@ -117,13 +117,12 @@ export function StartUpWidget() {
       data-testid="StartUpWidget"
     >
       <div className={styles.gap} />
-      <div
+      <section
         className={styles.swipeArea}
         onScroll={onScroll}
         onScrollEnd={(event) => settled(event.currentTarget)}
-        // Reachable by keyboard, so the pages can be scrolled without a swipe.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region takes focus so a keyboard can scroll it
         tabIndex={0}
-        role="region"
         aria-roledescription="carousel"
         aria-label={tr('startUpPages')}
         data-testid="onboarding-pages"
@@ -139,7 +138,7 @@ export function StartUpWidget() {
             {buildPage(page.picture, page.textPicture, tr(page.altKey))}
           </section>
         ))}
-      </div>
+      </section>
       <div className={styles.gap} />
       {buildIndicator(currentIndex)}
       {currentIndex === lastPage ? (
