@@ -243,6 +243,15 @@ describe('CustomTextField date field', () => {
     expect(dayButton(15, 'أغسطس', 1999)).toHaveAccessibleName(/محدد/);
   });
 
+  it('shows the calendar badge with its caret picture unless the form gives its own icon', () => {
+    const caret = () => document.querySelector('img[src$="lib/assets/icons/Polygon.svg"]');
+    const { unmount } = dateField();
+    expect(caret()).not.toBeNull();
+    unmount();
+    render(<CustomTextField hintText="تاريخ الميلاد" isDataPicker onChanged={vi.fn()} prefixIcon={<i />} />);
+    expect(caret()).toBeNull();
+  });
+
   it('cannot be typed into, and a dismissed dialog leaves the text and reports nothing', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
