@@ -152,9 +152,9 @@ export function CustomDropdown<T>({
 
   // Entries given anew are compared with the last ones as a collection: new entries clear the choice.
   const entriesChanged = items !== shownItems && !sameEntries(items, shownItems);
-  if (items !== shownItems) {
+  if (entriesChanged) {
     setShownItems(items);
-    if (entriesChanged && chosen) setChosen(null);
+    if (chosen) setChosen(null);
   }
   const current = entriesChanged ? null : chosen;
   const selectedIndex = current ? items.findIndex((item) => item.equals(current)) : -1;
