@@ -19,19 +19,18 @@ const star = (cx: number, cy: number, r: number, fill: string, opacity = 1) => {
   return `<polygon points="${points.join(' ')}" fill="${fill}" fill-opacity="${opacity}"/>`;
 };
 
-// Dark enough under white figures; the space for them is at the bottom.
+// Dark enough under white figures, and drawn edge to edge: the box shows the middle band of it.
 const pointsCounter = svg(
   600,
-  420,
+  300,
   '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5b4bff"/>' +
     `<stop offset="1" stop-color="${purple}"/></linearGradient></defs>` +
-    '<rect x="10" y="70" width="580" height="340" rx="60" fill="url(#g)"/>' +
-    '<rect x="10" y="70" width="580" height="340" rx="60" fill="none" stroke="#ffffff" stroke-opacity="0.5" stroke-width="6"/>' +
-    '<circle cx="300" cy="80" r="70" fill="#ffc83d"/>' +
-    star(300, 82, 46, '#ffffff') +
-    star(90, 150, 18, '#ffffff', 0.5) +
-    star(520, 170, 14, '#ffffff', 0.45) +
-    star(470, 120, 9, '#ffffff', 0.4),
+    '<rect width="600" height="300" fill="url(#g)"/>' +
+    '<rect x="8" y="8" width="584" height="284" rx="36" fill="none" stroke="#ffffff" stroke-opacity="0.45" stroke-width="5"/>' +
+    star(70, 80, 22, '#ffc83d', 0.9) +
+    star(530, 90, 16, '#ffffff', 0.5) +
+    star(110, 220, 12, '#ffffff', 0.4) +
+    star(500, 215, 20, '#ffc83d', 0.7),
 );
 
 // Light, so the purple texts of the dialogs read on it.
