@@ -20,20 +20,20 @@ export function PointsDialog({ points, onClose }: { points: number; onClose: () 
         className={styles.points}
         style={{ backgroundImage: assetBackground(CarnivalImages.giftBackground) }}
       >
-        <div style={{ height: u(90), flex: 'none' }} />
+        <div style={{ height: u(90), flexShrink: 1 }} />
         <div className={styles.frame} style={{ backgroundImage: assetBackground(CarnivalImages.pointFrame) }}>
           {PointsDialogTexts.journey}
         </div>
-        <div style={{ height: u(40), flex: 'none' }} />
+        <div style={{ height: u(40), flexShrink: 1 }} />
         <div className={styles.burst}>
           <p className={styles.bigPoints} data-testid="points-text">
             {pointsText(points)}
           </p>
           <img className={styles.confetti} src={encodeURI(assetUrl(CarnivalImages.confetti))} alt="" />
         </div>
-        <div style={{ height: u(30), flex: 'none' }} />
+        <div style={{ height: u(30), flexShrink: 1 }} />
         <p className={styles.message}>{PointsDialogTexts.message}</p>
-        <div style={{ height: u(90), flex: 'none' }} />
+        <div style={{ height: u(90), flexShrink: 1 }} />
       </div>
     </CarnivalDialog>
   );
