@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CARNIVAL_ANGLE_QR } from './fixtures/fake_camera.ts';
+import { expectAccessible } from './support/axe.ts';
 import { openCarnivalHome, openWings, scanElsewhere, scannerCamera, scansOf } from './support/carnival.ts';
 import { expect, test } from './support/fixtures.ts';
 import { atRest } from './support/shell.ts';
@@ -26,6 +27,7 @@ test('an angle earns its points once: greyed in the wing, the points dialog, the
   await openWings(page);
   await expect(page.getByTestId('WingsScreen').getByTestId('total-points')).toHaveText('50');
   await page.screenshot({ path: testInfo.outputPath('angle_wings.png') });
+  await expectAccessible(page, testInfo, 'angle wings');
 
   await page.getByRole('button', { name: /جناح الإبداع/ }).click();
   const scannedBefore = page.locator('[data-scanned="true"]');
@@ -33,12 +35,14 @@ test('an angle earns its points once: greyed in the wing, the points dialog, the
   await expect(scannedBefore).toContainText('زاوية الفخار');
   await atRest(page);
   await page.screenshot({ path: testInfo.outputPath('angle_wing_details.png') });
+  await expectAccessible(page, testInfo, 'angle wing details');
 
   await angleCard(page, 'زاوية الرسم على الوجوه').click();
   const angle = page.getByTestId('AngleDetails');
   await expect(angle).toContainText('#أبدع');
   await atRest(page);
   await page.screenshot({ path: testInfo.outputPath('angle_details.png') });
+  await expectAccessible(page, testInfo, 'angle details');
 
   await angle.getByRole('button', { name: 'احصل على نقاطك' }).click();
   await expect(page.getByText('تم التسجيل بنجاح')).toBeVisible({ timeout: 15_000 });
@@ -46,6 +50,7 @@ test('an angle earns its points once: greyed in the wing, the points dialog, the
   await expect(dialog.getByTestId('points-text')).toHaveText(' 50+');
   await expect(page.getByTestId('QrScannerPublic')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('angle_points_dialog.png') });
+  await expectAccessible(page, testInfo, 'angle points dialog');
 
   // A tap beside the dialog closes it; the angle is scanned, so its button has gone.
   await page.mouse.click(20, 200);
@@ -83,6 +88,7 @@ test('an angle already scanned is refused: "حسناً" leads back to the angle 
   await expect(refusal).toBeVisible({ timeout: 15_000 });
   await expect(scannerCamera(page)).toBeAttached();
   await page.screenshot({ path: testInfo.outputPath('angle_refused.png') });
+  await expectAccessible(page, testInfo, 'angle refused');
 
   await refusal.getByRole('button', { name: 'حسناً' }).click();
   await expect(refusal).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { CARNIVAL_GIFT_QR } from './fixtures/fake_camera.ts';
+import { expectAccessible } from './support/axe.ts';
 import { openCarnivalHome, openWings, scannerCamera, scansOf } from './support/carnival.ts';
 import { expect, test } from './support/fixtures.ts';
 import { atRest } from './support/shell.ts';
@@ -26,6 +27,7 @@ test('points are redeemed for a gift, and the same gift code is then refused bac
   // The reloaded card under the dialog shows what is left.
   await expect(wings.getByTestId('total-points')).toHaveText('10');
   await page.screenshot({ path: testInfo.outputPath('gift_congrats.png') });
+  await expectAccessible(page, testInfo, 'gift congrats');
 
   await page.keyboard.press('Escape');
   await expect(congrats).toHaveCount(0);
@@ -36,6 +38,7 @@ test('points are redeemed for a gift, and the same gift code is then refused bac
   await expect(scannerCamera(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('gift_refused_camera.png') });
+  await expectAccessible(page, testInfo, 'gift refused camera');
 
   const scans = await scansOf(backend, GIFT_SCAN);
   expect(scans.map((r) => r.headers.tokengift)).toEqual([CARNIVAL_GIFT_QR.text, CARNIVAL_GIFT_QR.text]);

@@ -1,4 +1,5 @@
 import { CARNIVAL_JOIN_QR } from './fixtures/fake_camera.ts';
+import { expectAccessible } from './support/axe.ts';
 import { openCarnivalHome, scansOf } from './support/carnival.ts';
 import { expect, test } from './support/fixtures.ts';
 import { atRest } from './support/shell.ts';
@@ -15,10 +16,12 @@ test('a user outside the carnival joins the efficacy by its code and then starts
   await expect(card).toContainText('كرنفال الفعاليات الصيفي');
   await atRest(page);
   await page.screenshot({ path: testInfo.outputPath('join_home_card.png') });
+  await expectAccessible(page, testInfo, 'join home card');
 
   await card.getByRole('button', { name: 'جاهز للرحلة؟' }).click();
   await expect(page.getByRole('heading', { name: 'قم بمسح رمز QR لإتمام العملية' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('join_scanner.png') });
+  await expectAccessible(page, testInfo, 'join scanner');
 
   await expect(page.getByText('تم التسجيل بنجاح')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('QrScannerPublic')).toHaveCount(0);
@@ -27,6 +30,7 @@ test('a user outside the carnival joins the efficacy by its code and then starts
   await expect(card).toContainText('مجموع نقاطي');
   await atRest(page);
   await page.screenshot({ path: testInfo.outputPath('join_joined_card.png') });
+  await expectAccessible(page, testInfo, 'join joined card');
 
   const joins = await scansOf(backend, '/api/mobile/efficacies/scan-qr');
   expect(joins.map((r) => [r.headers.tokenefficacy, r.status])).toEqual([[CARNIVAL_JOIN_QR.text, 200]]);
