@@ -18,6 +18,9 @@ export interface PaginationErrorProps {
   onRetry?: (() => void) | undefined;
 }
 
+// The list keeps the message of what its loader threw; the user reads the failure's own text.
+const failureText = (message: string) => message.replace(/^Exception: /, '');
+
 /** The picture of an empty or failed list: no connection, or anything else. */
 export function PaginationError({ text, showText, statusError, onRetry }: PaginationErrorProps) {
   const picture =
@@ -27,7 +30,7 @@ export function PaginationError({ text, showText, statusError, onRetry }: Pagina
       <img src={encodeURI(assetUrl(picture))} alt="" data-asset={picture} />
       {showText && text && (
         <p className={styles.errorText} role="alert">
-          {text}
+          {failureText(text)}
         </p>
       )}
       {onRetry && <RetryRow onRetry={onRetry} />}
