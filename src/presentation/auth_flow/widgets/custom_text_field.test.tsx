@@ -9,7 +9,12 @@ import {
   PhoneNumValidator,
   RequiredValidator,
 } from '@/core/validators/validators';
-import { dayButton, pickDay, preloadCalendar } from '@/presentation/custom_widgets/date_picker_test_support';
+import {
+  dayButton,
+  PRELOAD_CALENDAR_TIMEOUT_MS,
+  pickDay,
+  preloadCalendar,
+} from '@/presentation/custom_widgets/date_picker_test_support';
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
 import { arabicNameRule, englishNameRule, phoneNumberRules, type TextInputRule } from './text_input_rules';
 
@@ -185,7 +190,7 @@ describe('CustomTextField error text', () => {
 
 describe('CustomTextField date field', () => {
   // The dialog loads its calendar on demand; loaded once here, so no test waits on a first import.
-  beforeAll(preloadCalendar);
+  beforeAll(preloadCalendar, PRELOAD_CALENDAR_TIMEOUT_MS);
   beforeEach(() => {
     while (overlayStack.closeTop()) {}
   });
