@@ -5,6 +5,7 @@ import { setUpLocator } from '@/app/di';
 import { AuthInterceptor } from '@/core/api/auth_interceptor';
 import { LocalFiles } from '@/core/api/multipart';
 import { configureApp, resetAppConfig } from '@/core/config/app_config';
+import { ForbiddenError } from '@/core/error/errors';
 import { KeyValueStore } from '@/core/services/key_value_store';
 import { locator } from '@/core/services/service_locator';
 import { SessionManager } from '@/core/services/session_manager';
@@ -365,10 +366,10 @@ describe('an expired token', () => {
     expect(posts).toEqual([401, 200]);
   });
 
-  it('that cannot be renewed fails the call once, without a second refresh', async () => {
+  it('that cannot be renewed ends the session as the request road does, without a second refresh', async () => {
     const { service, statuses } = chat();
     await control.misbehave({ expireAccessTokens: true, refresh: 'unauthorized' });
-    await expect(service.createThread(STUDY_BOT)).rejects.toThrow('Failed to create thread');
+    await expect(service.createThread(STUDY_BOT)).rejects.toBeInstanceOf(ForbiddenError);
     expect(statuses).toEqual([['error', RESTING_MESSAGE]]);
     expect((await control.stats()).refreshCalls).toBe(1);
   });
