@@ -446,6 +446,14 @@ describe('the replay of a past thread', () => {
     expect(observer.errors).toHaveLength(raised);
   });
 
+  it('takes over from the conversation before it, whose reply is no longer awaited', () => {
+    const { bloc } = setUp();
+    bloc.add(new SendMassage('سؤال', 'asst_1'));
+    expect(bloc.state.statusStream).toBe(StatusStream.loading);
+    bloc.add(new GetThreadMessagesEvent('thread_a'));
+    expect(bloc.state).toMatchObject({ statusStream: 'init', threadMessagesStatus: 'loading' });
+  });
+
   it('the end of a replay that another has taken over is dropped', async () => {
     const { bloc, useCases } = setUp();
     const first = useCases.getThreadMessages.next();

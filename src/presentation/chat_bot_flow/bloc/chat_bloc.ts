@@ -202,7 +202,13 @@ export class ChatBloc extends withBlocMember(Bloc<ChatEvent, ChatState>) {
 
     this.on(GetThreadMessagesEvent, async (e, emit) => {
       const replay = this.#replays.next();
-      emit(this.state.copyWith({ threadMessagesStatus: ThreadMessagesStatus.loading }));
+      // The past thread becomes the conversation: a reply awaited in another one is abandoned.
+      emit(
+        this.state.copyWith({
+          threadMessagesStatus: ThreadMessagesStatus.loading,
+          statusStream: StatusStream.init,
+        }),
+      );
       const result = await this.#settle(
         this.useCases.getThreadMessages.call(
           new GetThreadMessagesParams(new GetThreadMessagesRequest(e.threadId)),
