@@ -66,6 +66,7 @@ export function registerActivities(l: ServiceLocator): void {
         x.get(ChangeStatusUseCase),
         x.get(AddReviewUseCase),
         x.get(RegisterActivityUseCase),
+        { repository: () => x.get(ActivityRepository) },
       ),
   );
 }
