@@ -4,34 +4,28 @@ export abstract class ActivityEvent {
   abstract readonly kind: string;
 }
 
-/** The signed-in user's step in an activity, from the backend. */
-export class GetActivityStatus extends ActivityEvent {
-  readonly kind = 'GetActivityStatus';
+/** An event about one activity, named by its id. */
+abstract class ActivityIdEvent extends ActivityEvent {
   readonly id: number;
   constructor(id: number) {
     super();
     this.id = id;
   }
+}
+
+/** The signed-in user's step in an activity, from the backend. */
+export class GetActivityStatus extends ActivityIdEvent {
+  readonly kind = 'GetActivityStatus';
 }
 
 /** One activity, for a guest or a user whose profile is incomplete. */
-export class GetSingleActivityEvent extends ActivityEvent {
+export class GetSingleActivityEvent extends ActivityIdEvent {
   readonly kind = 'GetSingleActivityEvent';
-  readonly id: number;
-  constructor(id: number) {
-    super();
-    this.id = id;
-  }
 }
 
 /** One activity with the user's entitlement to register for it. */
-export class GetSingleActivityEventWithFlag extends ActivityEvent {
+export class GetSingleActivityEventWithFlag extends ActivityIdEvent {
   readonly kind = 'GetSingleActivityEventWithFlag';
-  readonly id: number;
-  constructor(id: number) {
-    super();
-    this.id = id;
-  }
 }
 
 /**
