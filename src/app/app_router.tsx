@@ -7,8 +7,8 @@ import { type RouteContext, Router, type TopLevel } from '@/core/navigation/rout
 import { ActivityRegistrationModel } from '@/data/models/activity_model';
 import { EfficacyAngleModel, EfficacyWingsModel } from '@/data/models/carnival_model';
 import { NewServiceModel, PublicationModel } from '@/data/models/publication_model';
+import { QuizzerBloc } from '@/presentation/activities_flow/bloc/quizzer/quizzer_bloc';
 import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
-import { QuizzerBloc } from '@/presentation/neighbour_blocs';
 import * as Screens from '@/presentation/placeholder_screens';
 import { ProfileFragments } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { notificationRedirect } from './notification_opener';
