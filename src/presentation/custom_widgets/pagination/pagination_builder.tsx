@@ -190,7 +190,7 @@ function PaginationBody<T>({
   let tail: ReactNode = null;
   if (state.isError) {
     // A failed next page offers to load it again instead of a loader that never ends.
-    tail = <RetryRow onRetry={onRetry} />;
+    tail = <RetryRow onRetry={onRetry} text={state.error} />;
   } else if (!state.hasReachedMax) {
     tail = <BottomLoader />;
   }
