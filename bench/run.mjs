@@ -135,6 +135,63 @@ const STEPS = [
     },
   },
   {
+    name: 'chat-stream',
+    // The chat's run reader over a 1 MB reply stream of small events (the reply's deltas, then its
+    // completed message), in 16 KiB chunks as a network delivers them. Figures per stream and per event.
+    async run() {
+      return withModules(async (load) => {
+        const { runEvents, encodeRunStream, concatBytes, PLAIN_SHAPE } = await load(
+          '/dev-backend/run_stream.ts',
+        );
+        const { RunStreamDecoder } = await load('/src/core/services/chat_gpt_services/run_stream_reader.ts');
+
+        const sentence = 'راجع دروسك **يومياً** وخذ استراحة قصيرة كل ساعة 📚. ';
+        const streamOf = (repeats) => {
+          const events = runEvents({
+            threadId: 'thread_bench',
+            assistantId: 'asst_bench',
+            runId: 'run_bench',
+            messages: [{ id: 'msg_bench', text: sentence.repeat(repeats) }],
+            outcome: 'completed',
+            createdAt: 1_750_000_000,
+            deltaSize: 8,
+          });
+          return { events: events.length, bytes: concatBytes(encodeRunStream(events, PLAIN_SHAPE)) };
+        };
+        let repeats = 1;
+        while (streamOf(repeats).bytes.length < 1024 * 1024) repeats *= 2;
+        let low = repeats / 2;
+        while (repeats - low > 1) {
+          const middle = Math.floor((low + repeats) / 2);
+          if (streamOf(middle).bytes.length < 1024 * 1024) low = middle;
+          else repeats = middle;
+        }
+        const { events, bytes } = streamOf(repeats);
+        const chunks = [];
+        for (let at = 0; at < bytes.length; at += 16 * 1024) chunks.push(bytes.subarray(at, at + 16 * 1024));
+
+        const once = () => {
+          const started = performance.now();
+          const decoder = new RunStreamDecoder();
+          let replies = 0;
+          for (const chunk of chunks) replies += decoder.push(chunk).filter((e) => e.type === 'reply').length;
+          replies += decoder.end().filter((e) => e.type === 'reply').length;
+          if (replies !== 1) throw new Error(`expected one reply, read ${replies}`);
+          return performance.now() - started;
+        };
+        for (let i = 0; i < 5; i++) once();
+        const samples = Array.from({ length: 30 }, once);
+        const figures = { bytes: bytes.length, events, chunks: chunks.length, ...timings(samples) };
+        figures.medianUsPerEvent = Math.round((figures.medianMs / events) * 1000 * 100) / 100;
+        figures.mbPerSecond = Math.round((bytes.length / 1e6 / (figures.medianMs / 1000)) * 10) / 10;
+        console.log(
+          `[bench] chat-stream: ${events} events, median ${figures.medianMs} ms (${figures.medianUsPerEvent} µs an event)`,
+        );
+        return figures;
+      });
+    },
+  },
+  {
     name: 'lighthouse',
     run: () => lighthouseStep({ root, node }),
   },
@@ -268,6 +325,12 @@ function printTable(steps) {
     }
     if (name === 'registrations-page')
       add(name, 'decode + relabel 100', `median ${figures.medianMs} ms, p95 ${figures.p95Ms} ms`);
+    if (name === 'chat-stream')
+      add(
+        name,
+        `read ${(figures.bytes / 1024 / 1024).toFixed(1)} MB, ${figures.events} events`,
+        `median ${figures.medianMs} ms, ${figures.medianUsPerEvent} µs an event`,
+      );
     if (name === 'lighthouse') {
       if (!figures.ran) add(name, 'not run', figures.reason);
       else {

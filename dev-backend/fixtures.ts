@@ -202,6 +202,10 @@ export interface Chat {
   bots: BotSeed[];
   threads: ThreadSeed[];
   messages: Record<string, ChatMessageSeed[]>;
+  // Per assistant id: the reply to a question ("{question}" stands for it), then a follow-up message.
+  replies: Record<string, [string, string]>;
+  // What the replies quote for a message that only carries a file ("{file}" is its name).
+  attachmentQuestion: string;
 }
 
 export interface Seed {

@@ -34,9 +34,10 @@ export async function readForm(
   return fields;
 }
 
+// The chat's posts carry their JSON as text/plain, so those bodies are read as JSON too.
 export async function readJson(c: Context<BackendEnv>): Promise<unknown> {
   const type = c.req.header('content-type')?.toLowerCase() ?? '';
-  if (!type.includes('json')) return undefined;
+  if (!type.includes('json') && !type.startsWith('text/plain')) return undefined;
   try {
     return await c.req.json();
   } catch {

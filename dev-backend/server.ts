@@ -8,6 +8,7 @@ import { misbehaviour } from './misbehave.ts';
 import { activityRoutes } from './routes/activities.ts';
 import { carnivalRoutes } from './routes/carnival.ts';
 import { chatListRoutes } from './routes/chat_lists.ts';
+import { chatRunRoutes } from './routes/chat_runs.ts';
 import { contactUsRoutes } from './routes/contact_us.ts';
 import { homeRoutes } from './routes/home.ts';
 import { mediaRoutes } from './routes/media.ts';
@@ -32,6 +33,7 @@ const ROUTES: RouteModule[] = [
   homeRoutes,
   carnivalRoutes,
   chatListRoutes,
+  chatRunRoutes,
   optionRoutes,
   settingsRoutes,
   contactUsRoutes,

@@ -18,6 +18,7 @@ import {
   type WingSeed,
 } from './fixtures.ts';
 import { type LogLine, logOneTimeCode, newOneTimeCode } from './one_time_code.ts';
+import type { RunRecord } from './run_record.ts';
 import { Stats } from './stats.ts';
 import { initialSwitches, type Switches } from './switches.ts';
 import { TokenStore } from './token_store.ts';
@@ -49,6 +50,15 @@ export interface Upload {
   type: string;
   bytes: Uint8Array<ArrayBuffer>;
 }
+
+// A file uploaded for the assistant: who sent it, and where it is kept.
+export interface ChatFile {
+  userId: number;
+  name: string;
+  path: string;
+}
+
+type Counter = 'user' | 'registration' | 'upload' | 'thread' | 'message' | 'run' | 'file';
 
 export interface AnswerRecord {
   userId: number;
@@ -85,6 +95,9 @@ export class BackendState {
   bots: BotSeed[] = [];
   chat!: Chat;
   uploads = new Map<string, Upload>();
+  chatFiles = new Map<string, ChatFile>();
+  // The assistant's streamed runs since the reset, oldest first.
+  chatRuns: RunRecord[] = [];
   contactMessages: Record<string, unknown>[] = [];
   oneTimeCodes = new Map<string, string>();
   switches: Switches = initialSwitches();
@@ -94,7 +107,15 @@ export class BackendState {
   readonly logRequests: boolean;
   readonly now: () => number;
   private readonly defaultAccessTtlMs: number;
-  private counters = { user: 0, registration: 0, upload: 0 };
+  private counters: Record<Counter, number> = {
+    user: 0,
+    registration: 0,
+    upload: 0,
+    thread: 0,
+    message: 0,
+    run: 0,
+    file: 0,
+  };
 
   constructor(options: BackendOptions = {}) {
     this.defaultAccessTtlMs = options.accessTokenTtlMs ?? 12 * HOUR;
@@ -143,6 +164,8 @@ export class BackendState {
     this.bots = seed.chat.bots;
     this.chat = seed.chat;
     this.uploads.clear();
+    this.chatFiles.clear();
+    this.chatRuns = [];
     this.contactMessages = [];
     this.oneTimeCodes.clear();
     this.switches = initialSwitches();
@@ -153,6 +176,10 @@ export class BackendState {
       user: Math.max(0, ...this.users.map((user) => user.id)),
       registration: Math.max(0, ...this.registrations.map((entry) => entry.id)),
       upload: 0,
+      thread: 0,
+      message: 0,
+      run: 0,
+      file: 0,
     };
   }
 
@@ -160,7 +187,7 @@ export class BackendState {
     return dayNumber(this.now());
   }
 
-  nextId(kind: 'user' | 'registration' | 'upload'): number {
+  nextId(kind: Counter): number {
     this.counters[kind] += 1;
     return this.counters[kind];
   }

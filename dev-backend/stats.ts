@@ -30,6 +30,12 @@ export class Stats {
   private requests = new Map<string, number>();
   private last = new Map<string, RequestRecord>();
   private log: RequestRecord[] = [];
+  private waiting: { prefix: string; resolve: (entry: RequestRecord) => void }[] = [];
+
+  /** For in-process tests: the next request whose path starts with `prefix`, once it has been read whole. */
+  next(prefix: string): Promise<RequestRecord> {
+    return new Promise((resolve) => this.waiting.push({ prefix, resolve }));
+  }
 
   record(entry: RequestRecord): void {
     this.total += 1;
@@ -39,6 +45,9 @@ export class Stats {
     this.last.set(entry.path, entry);
     this.log.push(entry);
     if (this.log.length > LOG_LIMIT) this.log.shift();
+    const woken = this.waiting.filter((waiter) => entry.path.startsWith(waiter.prefix));
+    this.waiting = this.waiting.filter((waiter) => !entry.path.startsWith(waiter.prefix));
+    for (const waiter of woken) waiter.resolve(entry);
   }
 
   snapshot(): StatsSnapshot {

@@ -1,4 +1,5 @@
 // What the control API can tell the backend to do wrong. Everything here is cleared by a reset.
+import type { RunChunking, RunDataLines, RunLineEnd, RunOutcome } from './run_stream.ts';
 
 export type FailureBody = 'json' | 'html' | 'envelope-false';
 export type RefreshMode = 'ok' | 'forbidden' | 'server-error' | 'unauthorized' | 'no-tokens' | 'slow';
@@ -16,11 +17,27 @@ export interface DropRule {
   times: number;
 }
 
+// How the assistant's streamed runs go wrong: the outcome, how the bytes are laid out and cut, and pauses.
+export type ChatRunOutcome = RunOutcome | 'refused';
+
+export interface ChatRunRule {
+  outcome: ChatRunOutcome;
+  lineEnd: RunLineEnd;
+  chunking: RunChunking;
+  data: RunDataLines;
+  // Before the first event, after the reply's headers.
+  firstEventDelayMs: number;
+  // Between two writes, so that the writes reach the app as separate chunks.
+  gapMs: number;
+  times: number;
+}
+
 export interface Switches {
   delay?: { ms: number; path?: string };
   status: StatusRule[];
   drop: DropRule[];
   refresh: { mode: RefreshMode; delayMs: number; times: number };
+  chatRun?: ChatRunRule;
 }
 
 // The JSON body of POST /__control/misbehave. Only the keys present change; null clears a switch.
@@ -32,6 +49,17 @@ export interface MisbehaveBody {
   expireAccessTokens?: boolean;
   refresh?: RefreshMode | { mode: RefreshMode; delayMs?: number; times?: number } | null;
   accessTokenTtlMs?: number;
+  chatRun?: ChatRunInput | null;
+}
+
+export interface ChatRunInput {
+  outcome?: ChatRunOutcome;
+  lineEnd?: RunLineEnd;
+  chunking?: RunChunking;
+  data?: RunDataLines;
+  firstEventDelayMs?: number;
+  gapMs?: number;
+  times?: number;
 }
 
 export interface StatusInput {
@@ -81,6 +109,35 @@ const REFRESH_MODES: readonly RefreshMode[] = [
   'slow',
 ];
 const FAILURE_BODIES: readonly FailureBody[] = ['json', 'html', 'envelope-false'];
+const RUN_OUTCOMES: readonly ChatRunOutcome[] = [
+  'completed',
+  'two-messages',
+  'ends-early',
+  'failed',
+  'cancelled',
+  'expired',
+  'incomplete',
+  'refused',
+];
+const RUN_LINE_ENDS: readonly RunLineEnd[] = ['lf', 'crlf', 'cr'];
+const RUN_CHUNKINGS: readonly RunChunking[] = [
+  'event',
+  'pairs',
+  'one-chunk',
+  'split-line',
+  'split-char',
+  'byte',
+];
+const RUN_DATA_LINES: readonly RunDataLines[] = ['one-line', 'multi-line', 'no-blank'];
+const CHAT_RUN_KEYS = new Set([
+  'outcome',
+  'lineEnd',
+  'chunking',
+  'data',
+  'firstEventDelayMs',
+  'gapMs',
+  'times',
+]);
 const KNOWN_KEYS = new Set([
   'delayMs',
   'path',
@@ -89,6 +146,7 @@ const KNOWN_KEYS = new Set([
   'expireAccessTokens',
   'refresh',
   'accessTokenTtlMs',
+  'chatRun',
 ]);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -152,6 +210,32 @@ function refreshSwitch(input: unknown): Switches['refresh'] {
   return { mode, delayMs, times: count(spec.times, 'refresh') };
 }
 
+function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T, what: string): T {
+  if (value === undefined) return fallback;
+  if (!allowed.includes(value as T)) throw new SwitchError(`${what} must be one of ${allowed.join(', ')}`);
+  return value as T;
+}
+
+function chatRunRule(input: unknown): ChatRunRule {
+  if (!isRecord(input)) throw new SwitchError('chatRun must be an object');
+  const unknown = Object.keys(input).filter((key) => !CHAT_RUN_KEYS.has(key));
+  if (unknown.length > 0) throw new SwitchError(`unknown chatRun key: ${unknown.join(', ')}`);
+  const chunking = oneOf(input.chunking, RUN_CHUNKINGS, 'event', 'chatRun.chunking');
+  return {
+    outcome: oneOf(input.outcome, RUN_OUTCOMES, 'completed', 'chatRun.outcome'),
+    lineEnd: oneOf(input.lineEnd, RUN_LINE_ENDS, 'lf', 'chatRun.lineEnd'),
+    chunking,
+    data: oneOf(input.data, RUN_DATA_LINES, 'one-line', 'chatRun.data'),
+    firstEventDelayMs:
+      input.firstEventDelayMs === undefined
+        ? 0
+        : millis(input.firstEventDelayMs, 'chatRun.firstEventDelayMs'),
+    // Cut writes need a pause to arrive as separate chunks; whole events may go out back to back.
+    gapMs: input.gapMs === undefined ? (chunking === 'event' ? 0 : 5) : millis(input.gapMs, 'chatRun.gapMs'),
+    times: count(input.times, 'chatRun'),
+  };
+}
+
 export interface SwitchChange {
   apply(switches: Switches): void;
   expireAccessTokens: boolean;
@@ -200,6 +284,14 @@ export function parseMisbehave(body: unknown): SwitchChange {
     const refresh = body.refresh === null ? initialSwitches().refresh : refreshSwitch(body.refresh);
     steps.push((s) => {
       s.refresh = refresh;
+    });
+  }
+
+  if ('chatRun' in body) {
+    const rule = body.chatRun === null ? undefined : chatRunRule(body.chatRun);
+    steps.push((s) => {
+      if (rule) s.chatRun = rule;
+      else delete s.chatRun;
     });
   }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { preference, returning, seedPreferences, signedIn } from './support/launch_storage.ts';
+import { finger } from './support/touch.ts';
 
 const videoPath = '**/lib/assets/video/logo.webm';
 
@@ -67,6 +68,37 @@ test('first run: the video, the three onboarding pages, then the welcome page; a
   await expect(again.getByTestId('StartUpWidget')).toHaveCount(0);
   await atRest(again);
   await again.screenshot({ path: testInfo.outputPath('relaunch_welcome.png') });
+});
+
+test('the onboarding page changes when the swipe settles, not while the finger is halfway', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  const area = page.getByTestId('onboarding-pages');
+  await expect(area).toBeVisible({ timeout: 10_000 });
+  const current = page.getByTestId('onboarding-indicator').locator('[data-current="true"]');
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the swipe area is not laid out');
+  // The next page of a right-to-left area lies to the left, so the finger moves right. It stops past
+  // the middle of the page and stays down.
+  const touch = await finger(page);
+  const y = box.y + box.height / 2;
+  await touch.down(box.x + 40, y);
+  await touch.moveTo(box.x + 40 + box.width * 0.6, y);
+  await expect
+    .poll(() => area.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth))
+    .toBeGreaterThan(0.5);
+  await expect(current).toHaveCount(1);
+  await expect(page.getByTestId('onboarding-indicator').locator('span').nth(0)).toHaveAttribute(
+    'data-current',
+    'true',
+  );
+  await page.screenshot({ path: testInfo.outputPath('onboarding_halfway.png') });
+  await touch.up();
+  await expect(page.getByTestId('onboarding-indicator').locator('span').nth(1)).toHaveAttribute(
+    'data-current',
+    'true',
+  );
 });
 
 test('the welcome page opens the authentication page for sign-in', async ({ page }, testInfo) => {

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import type { Control } from '../dev-backend/control_client.ts';
 import { expect, test } from './support/fixtures.ts';
 import { returning, seedPreferences, signedIn } from './support/launch_storage.ts';
 import { atRest, enterPhone, sentCode } from './support/sign_in.ts';
+import { finger } from './support/touch.ts';
 
 const HOME = '[data-location="/root"]';
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
@@ -75,16 +77,42 @@ test('sign-in with a number and the code reaches the home tab; a relaunch goes s
   await again.screenshot({ path: testInfo.outputPath('relaunch_signed_in.png') });
 });
 
+test('a tap anywhere on the empty phone field puts the cursor after "09"', async ({ page }) => {
+  await openAuth(page, 'تسجيل الدخول');
+  await atRest(page);
+  const form = page.getByTestId('SignInPage');
+  const field = form.getByRole('textbox', { name: 'رقم الموبايل' });
+  const box = await field.boundingBox();
+  if (!box) throw new Error('the phone field is not laid out');
+  // At its start, in its middle and at its end: the digits typed always follow "09".
+  for (const x of [4, box.width / 2 - 30, box.width - 4]) {
+    await field.tap({ position: { x, y: box.height / 2 } });
+    await expect(field).toHaveValue('09');
+    await page.keyboard.type('12345678');
+    await expect(field).toHaveValue('0912345678');
+    await field.fill('');
+    // A tap beside the field takes the focus away, so the next tap focuses it afresh.
+    await form.getByText('أهلاً بعودتك').tap();
+    await expect(field).not.toBeFocused();
+  }
+});
+
+/** Signs in up to the code step and enters a wrong code; gives the right one and the wrong one. */
+async function refusedCode(page: Page, backend: Control, phone: string) {
+  await openAuth(page, 'تسجيل الدخول');
+  await requestCode(page, phone);
+  const code = await sentCode(backend, phone);
+  const wrong = code === '000000' ? '111111' : '000000';
+  await enterCode(page, wrong);
+  await expect(snackBar(page)).toHaveText('رمز التحقق غير صحيح');
+  return { code, wrong };
+}
+
 test('a wrong code shows the backend refusal; resend and correcting the number lead on to home', async ({
   page,
   backend,
 }, testInfo) => {
-  await openAuth(page, 'تسجيل الدخول');
-  await requestCode(page, '0791234567');
-  const first = await sentCode(backend, '0791234567');
-  const wrong = first === '000000' ? '111111' : '000000';
-  await enterCode(page, wrong);
-  await expect(snackBar(page)).toHaveText('رمز التحقق غير صحيح');
+  const { wrong } = await refusedCode(page, backend, '0791234567');
   // The digits stay for the user to correct.
   await expect(page.getByTestId('otp-input')).toHaveValue(wrong);
   await atRest(page);
@@ -107,6 +135,22 @@ test('a wrong code shows the backend refusal; resend and correcting the number l
   await reachHome(page);
 });
 
+test('a code typed over a refused one replaces it from the first cell and signs in', async ({
+  page,
+  backend,
+}, testInfo) => {
+  const { code } = await refusedCode(page, backend, '0791234567');
+  const cells = page.getByTestId('otp-input');
+  await cells.tap();
+  await page.keyboard.type(code.slice(0, 2));
+  // The first digits typed fill the first cells; the refused code is gone.
+  await expect(cells).toHaveValue(code.slice(0, 2));
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('retyped_code.png') });
+  await page.keyboard.type(code.slice(2));
+  await reachHome(page);
+});
+
 test('sign-up with names, birth date and number registers only once the terms are accepted', async ({
   page,
   backend,
@@ -124,8 +168,21 @@ test('sign-up with names, birth date and number registers only once the terms ar
 
   await form.getByLabel('الاسم', { exact: true }).fill('يوسف');
   await form.getByLabel('الكنية').fill('ناصر');
-  // The date comes from the picker, which the field opens on a tap.
-  await form.getByTestId('date-picker').fill('2005-03-07', { force: true });
+  // The date comes from the app's date dialog: the years first, then the months, then the days.
+  await form.getByRole('button', { name: 'تاريخ الميلاد' }).click();
+  const dates = page.getByRole('dialog', { name: 'تاريخ الميلاد' });
+  await expect(dates.getByRole('button', { name: '2022' })).toHaveAttribute('aria-pressed', 'true');
+  await atRest(page);
+  await page.screenshot({ path: testInfo.outputPath('date_dialog_years.png') });
+  await dates.getByRole('button', { name: '2005' }).click();
+  await dates.getByRole('button', { name: 'مارس' }).click();
+  await expect(dates.getByRole('grid')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('date_dialog_days.png') });
+  await dates
+    .getByRole('grid')
+    .getByRole('button', { name: /، 7 مارس 2005/ })
+    .click();
+  await expect(dates).toHaveCount(0);
   await expect(form.getByRole('button', { name: 'تاريخ الميلاد: 07/03/2005' })).toBeVisible();
   await enterPhone(form.getByRole('textbox', { name: 'رقم الموبايل' }), '0795550001');
   await form.getByRole('button', { name: 'تأكيد' }).click();
@@ -147,6 +204,37 @@ test('sign-up with names, birth date and number registers only once the terms ar
   await reachHome(page);
   await atRest(page);
   await page.screenshot({ path: testInfo.outputPath('home_after_sign_up.png') });
+});
+
+test('the terms sheet follows a finger on its handle and closes when pulled down', async ({
+  page,
+}, testInfo) => {
+  await openAuth(page, 'تسجيل الدخول');
+  const link = page.getByTestId('SignInPage').getByRole('button', { name: 'الشروط والأحكام' });
+  await expect(link).toHaveAttribute('aria-disabled', 'false');
+  await link.click();
+  const sheet = page.getByRole('dialog', { name: 'الشروط والأحكام' });
+  await expect(sheet).toBeVisible();
+  const handle = (await sheet.getByTestId('terms-sheet-handle').boundingBox()) ?? undefined;
+  if (!handle) throw new Error('the sheet handle is not laid out');
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  const touch = await finger(page);
+
+  // A short pull, let go: the sheet follows, then springs back and stays.
+  await touch.down(x, y);
+  await touch.moveTo(x, y + 150, 15);
+  await expect.poll(async () => (await sheet.boundingBox())?.y ?? 0).toBeGreaterThan(handle.y + 100);
+  await page.screenshot({ path: testInfo.outputPath('terms_sheet_pulled.png') });
+  await touch.up();
+  await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0)).toBe(Math.round(handle.y));
+  await expect(sheet).toBeVisible();
+
+  // Pulled down past its middle: it closes.
+  await touch.down(x, y);
+  await touch.moveTo(x, y + 520, 30);
+  await touch.up();
+  await expect(sheet).toHaveCount(0);
 });
 
 test('a guest reaches the sign-up from the guest prompt and returns to the shell signed in', async ({

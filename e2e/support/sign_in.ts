@@ -24,15 +24,13 @@ export const atRest = (page: Page) =>
   );
 
 /**
- * Types a number as a person does: a tap starts an empty field with "09", and the rest of the
- * number is typed after its first digit; a field already holding a number is replaced.
+ * Types a number as a person does: a tap starts an empty field with "09", with the cursor after it,
+ * and the rest of the number follows; a field already holding a number is replaced.
  */
 export async function enterPhone(field: Locator, phone: string) {
-  await field.click();
-  if ((await field.inputValue()) === '09' && phone.startsWith('0')) {
-    await field.press('End');
-    await field.press('Backspace');
-    await field.pressSequentially(phone.slice(1));
+  await field.tap();
+  if ((await field.inputValue()) === '09' && phone.startsWith('09')) {
+    await field.pressSequentially(phone.slice(2));
   } else {
     await field.fill(phone);
   }

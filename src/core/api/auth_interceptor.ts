@@ -218,4 +218,10 @@ export class AuthInterceptor {
       maxRedirects: config.maxRedirects,
     });
   }
+
+  /** The refresh exchange for a call made outside the request road: the new access token, or nothing. */
+  async renewToken(rejectedToken: string): Promise<string | undefined> {
+    const outcome = await this.renew({ token: rejectedToken, generation: this.session.generation });
+    return outcome.type === 'renewed' ? outcome.token : undefined;
+  }
 }

@@ -6,6 +6,7 @@ export interface ChatMassageInit {
   content?: string | undefined;
   uploadFiles?: string | undefined;
   animate?: boolean | undefined;
+  threadId?: string | undefined;
 }
 
 /**
@@ -19,12 +20,15 @@ export class ChatMassage {
   uploadFiles: string | undefined;
   /** Whether the chat screen types the message out; absent counts as yes, false shows it whole. */
   animate: boolean | undefined;
+  /** The conversation the message belongs to, so that it is shown in that one only; not in JSON. */
+  threadId: string | undefined;
 
   constructor(init: ChatMassageInit = {}) {
     this.role = init.role;
     this.content = init.content;
     this.uploadFiles = init.uploadFiles;
     this.animate = init.animate;
+    this.threadId = init.threadId;
   }
 
   static fromJson(json: unknown): ChatMassage {

@@ -18,14 +18,18 @@ afterEach(() => {
 
 function chatService(closed = false) {
   const pushed: { at: number; message: ChatMassage }[] = [];
-  const service = {
+  const chat = {
+    currentThreadId: undefined as string | undefined,
+    openThread: vi.fn((threadId: string) => {
+      chat.currentThreadId = threadId;
+    }),
     addToMessageStream: (message: ChatMassage) => {
       if (closed) throw new Error('Cannot add new events after calling close');
       pushed.push({ at: Date.now(), message });
     },
     sendMassage: vi.fn(async () => true),
-  } as unknown as ChatBotService;
-  return { service, pushed };
+  };
+  return { service: chat as unknown as ChatBotService, chat, pushed };
 }
 
 const history = (answer: Result) =>
@@ -59,6 +63,25 @@ describe('GetThreadMessagesUseCase', () => {
       ['assistant', 'أهلاً بك', undefined, false],
       ['user', 'شكراً', undefined, false],
     ]);
+    expect(pushed.every((p) => p.message.threadId === 'thread_abc')).toBe(true);
+  });
+
+  it('makes the thread the current conversation before it fetches, and stops once another one takes over', async () => {
+    vi.useFakeTimers({ now: 0 });
+    const { service, chat, pushed } = chatService();
+    const messages = ['أ', 'ب', 'ج'].map((content) => new ChatMassage({ role: 'user', content }));
+    const repository = history(new Result({ data: messages }));
+    vi.mocked(repository.getThreadMessages).mockImplementationOnce(async () => {
+      expect(chat.openThread).toHaveBeenCalledWith('thread_abc');
+      return new Result({ data: messages });
+    });
+    const done = new GetThreadMessagesUseCase(repository, service).call(params);
+
+    await vi.advanceTimersByTimeAsync(0);
+    chat.currentThreadId = 'thread_other';
+    await vi.advanceTimersByTimeAsync(500);
+    expect((await done).data).toBe(true);
+    expect(pushed.map((p) => p.message.content)).toEqual(['أ']);
   });
 
   it.each([
@@ -91,14 +114,21 @@ describe('GetThreadMessagesUseCase', () => {
 });
 
 describe('SendMassageTochatGptUseCase', () => {
-  it('sends text, assistant, file path and thread in that order and answers true', async () => {
-    const { service } = chatService();
-    const sent = await new SendMassageTochatGptUseCase(service).call(
-      new SendMassageTochatGptParm('ما هو البرنامج؟', 'asst_1', '', 'thread_abc'),
-    );
-    expect(sent).toBe(true);
-    expect(service.sendMassage).toHaveBeenCalledWith('ما هو البرنامج؟', 'asst_1', '', 'thread_abc');
-  });
+  it.each([
+    ['started', true],
+    ['stopped first', false],
+  ])(
+    'sends text, assistant, file path and thread in that order, and answers whether the reply %s',
+    async (_name, answer) => {
+      const { service } = chatService();
+      vi.mocked(service.sendMassage).mockResolvedValueOnce(answer);
+      const sent = await new SendMassageTochatGptUseCase(service).call(
+        new SendMassageTochatGptParm('ما هو البرنامج؟', 'asst_1', '', 'thread_abc'),
+      );
+      expect(sent).toBe(answer);
+      expect(service.sendMassage).toHaveBeenCalledWith('ما هو البرنامج؟', 'asst_1', '', 'thread_abc');
+    },
+  );
 
   it('lets a failed send through', async () => {
     const { service } = chatService();

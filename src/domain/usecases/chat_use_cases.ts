@@ -74,7 +74,9 @@ const wait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Replays a past thread into the chat's message stream, one message at a time, each shown whole
- * rather than typed out. A failed or empty-handed fetch gives `StringError` "cant this".
+ * rather than typed out. The thread becomes the chat's current conversation first, so a reply still
+ * under way elsewhere never lands in it; the replay stops once another conversation takes over. A
+ * failed or empty-handed fetch gives `StringError` "cant this".
  */
 export class GetThreadMessagesUseCase implements UseCase<Outcome<boolean>, GetThreadMessagesParams> {
   private readonly repository: ChatBotRepository;
@@ -88,17 +90,21 @@ export class GetThreadMessagesUseCase implements UseCase<Outcome<boolean>, GetTh
   }
 
   async call(params: GetThreadMessagesParams): Outcome<boolean> {
+    const { threadId } = params.request;
+    this.service.openThread(threadId);
     const result = await this.repository.getThreadMessages(params.request);
     if (result.error !== undefined || result.data === undefined) {
       return new Result({ error: new StringError('cant this') });
     }
     for (const message of result.data) {
+      if (this.service.currentThreadId !== threadId) break;
       this.service.addToMessageStream(
         new ChatMassage({
           role: message.role,
           content: message.content,
           uploadFiles: message.uploadFiles,
           animate: false,
+          threadId,
         }),
       );
       await this.pause(REPLAY_PAUSE_MS);
@@ -107,15 +113,12 @@ export class GetThreadMessagesUseCase implements UseCase<Outcome<boolean>, GetTh
   }
 }
 
-/** True once the chat service has sent the message and started the reply. */
-export class SendMassageTochatGptUseCase extends overChatService(
-  async (service, p: SendMassageTochatGptParm): Promise<boolean> => {
-    await service.sendMassage(p.content, p.assistantId, p.filePath, p.threadId);
-    return true;
-  },
+/** True once the chat service has sent the message and started the reply; false when a stop came first. */
+export class SendMassageTochatGptUseCase extends overChatService((service, p: SendMassageTochatGptParm) =>
+  service.sendMassage(p.content, p.assistantId, p.filePath, p.threadId),
 ) {}
 
-/** True when uploaded, false when a stop cancelled the upload first. */
+/** True when uploaded, false when a new conversation abandoned the upload first. */
 export class SendFileToChatGpt extends overChatService((service, path: string) => service.uploadFile(path)) {}
 
 /** `true` stops without the "stop" marker message. */

@@ -7,7 +7,7 @@ import { configureApp, resetAppConfig } from '@/core/config/app_config';
 import { BaseError, StringError } from '@/core/error/errors';
 import { MemoizationStore } from '@/core/repositories/memoization_store';
 import type { Result } from '@/core/result/result';
-import type { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_service';
+import { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_service';
 import type { FirebaseNotificationService, PushStream } from '@/core/services/firebase_notification_service';
 import { KeyValueStore } from '@/core/services/key_value_store';
 import { locator } from '@/core/services/service_locator';
@@ -472,7 +472,8 @@ describe('signed in', () => {
     expect(threads.data?.length).toBeGreaterThan(0);
 
     const replayed: ChatMassage[] = [];
-    const service = { addToMessageStream: (m: ChatMassage) => replayed.push(m) } as unknown as ChatBotService;
+    const service = locator.get(ChatBotService);
+    service.messageStream.listen((m) => replayed.push(m));
     const useCase = new GetThreadMessagesUseCase(locator.get(ChatBotRepository), service, async () => {});
     const result = await useCase.call(
       new GetThreadMessagesParams(new GetThreadMessagesRequest('thread_9f2c1a7e5b')),
@@ -661,10 +662,10 @@ describe('error replies', () => {
     await control.misbehave({
       status: { code: 422, path: '/api/mobile/thread-messages*', times: 1, body: 'envelope-false' },
     });
-    const service = { addToMessageStream: () => {} } as unknown as ChatBotService;
-    const result = await new GetThreadMessagesUseCase(locator.get(ChatBotRepository), service).call(
-      new GetThreadMessagesParams(new GetThreadMessagesRequest('thread_9f2c1a7e5b')),
-    );
+    const result = await new GetThreadMessagesUseCase(
+      locator.get(ChatBotRepository),
+      locator.get(ChatBotService),
+    ).call(new GetThreadMessagesParams(new GetThreadMessagesRequest('thread_9f2c1a7e5b')));
     expect(result.error).toEqual(new StringError('cant this'));
   });
 });

@@ -18,13 +18,18 @@ export const AuthSlides = {
   formOut: 500,
   formIn: 500,
   otpIn: 1000,
-  /** The code step starts moving after 30 % of its run. */
-  otpDelay: 300,
   back: 1000,
   otpOut: 500,
 } as const;
 
-const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** The code step moves only in this last share of its runs, in and out. */
+export const OTP_MOVING_SHARE = 0.7;
+
+export const Easings = {
+  fastOutSlowIn: 'cubic-bezier(0.4, 0, 0.2, 1)',
+  /** The same curve run backwards, as a slide played in reverse moves. */
+  fastOutSlowInReversed: 'cubic-bezier(0.8, 0, 0.6, 1)',
+} as const;
 
 export interface AuthParentProps {
   /** The form to open on; from the route's extra, so checked here. */
@@ -42,11 +47,20 @@ interface Slide {
   delay?: number;
 }
 
+// A slide in runs the curve forwards, a slide out backwards.
 const slideStyle = ({ shown, ms, delay = 0 }: Slide, away: number): CSSProperties => ({
   // Absolute offsets: the layers leave to the right in either writing direction.
   transform: `translateX(${shown ? 0 : away * 100}%)`,
-  transition: `transform ${ms}ms ${fastOutSlowIn} ${delay}ms`,
+  transition: `transform ${ms}ms ${shown ? Easings.fastOutSlowIn : Easings.fastOutSlowInReversed} ${delay}ms`,
 });
+
+// In, the code step waits out the first 30 % of its run; out, it has arrived after the first 70 %.
+const otpIn: Slide = {
+  shown: true,
+  ms: AuthSlides.otpIn * OTP_MOVING_SHARE,
+  delay: AuthSlides.otpIn * (1 - OTP_MOVING_SHARE),
+};
+const otpOut: Slide = { shown: false, ms: AuthSlides.otpOut * OTP_MOVING_SHARE };
 
 /** The "/login" page: the sign-in or sign-up form, and the code step that slides over it. */
 export function AuthParent({ pageState, isFromGuest = false }: AuthParentProps) {
@@ -56,7 +70,7 @@ export function AuthParent({ pageState, isFromGuest = false }: AuthParentProps) 
     initial === PageState.register ? AuthPageStatus.signUp : AuthPageStatus.signIn,
   );
   const [form, setForm] = useState<Slide>({ shown: true, ms: AuthSlides.opening });
-  const [otp, setOtp] = useState<Slide>({ shown: false, ms: AuthSlides.otpOut });
+  const [otp, setOtp] = useState<Slide>(otpOut);
   const [canPop, setCanPop] = useState(true);
   const shownPage = useRef(selectedPage);
   const toggleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -80,13 +94,13 @@ export function AuthParent({ pageState, isFromGuest = false }: AuthParentProps) 
 
   const animateToOTP = () => {
     setForm({ shown: false, ms: AuthSlides.formOut });
-    setOtp({ shown: true, ms: AuthSlides.otpIn - AuthSlides.otpDelay, delay: AuthSlides.otpDelay });
+    setOtp(otpIn);
     setCanPop(false);
   };
 
   const animateBack = () => {
     setForm({ shown: true, ms: AuthSlides.back });
-    setOtp({ shown: false, ms: AuthSlides.otpOut });
+    setOtp(otpOut);
   };
 
   const togglePage = () => {

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Cubit } from '@/core/blocs/bloc';
 import { CustomError } from '@/core/error/errors';
 import { LocalizationStore } from '@/core/localization/localization_store';
@@ -33,6 +34,34 @@ import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 
 export const ok = <T,>(data: T) => new Result<never, T>({ data });
 export const refused = (text: string) => new Result({ error: new CustomError(text) });
+
+/**
+ * Fakes the clock of the timers that screens and state holders set (React schedules on others), for
+ * the tests of the calling file, and returns a user whose waits move that clock. Testing Library
+ * drains its event wrapper with a zero timeout, which it moves itself once it sees fake timers under
+ * the global `jest`.
+ */
+export function withFakeClock(): { user: () => ReturnType<typeof userEvent.setup> } {
+  let user: ReturnType<typeof userEvent.setup> | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+    user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  return {
+    user: () => {
+      if (!user) throw new Error('withFakeClock: no test is running');
+      return user;
+    },
+  };
+}
+
+/** Moves the fake clock by `ms`, running what falls due on the way. */
+export const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** Lets pending promise callbacks run, without moving (fake) time. */
 export async function settle(): Promise<void> {

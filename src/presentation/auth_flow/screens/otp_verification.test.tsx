@@ -1,15 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { AuthStatusType, PageState } from '@/presentation/auth_flow/bloc/auth_state';
-import { type AuthWorld, ok, refused, renderArabic, settle, setUpAuthWorld } from './auth_test_support';
+import {
+  type AuthWorld,
+  elapse,
+  ok,
+  refused,
+  renderArabic,
+  settle,
+  setUpAuthWorld,
+  withFakeClock,
+} from './auth_test_support';
 import { OTP_SUBMIT_DELAY_MS, OTPVerificationScreen } from './otp_verification';
 
 let world: AuthWorld;
 const snack = () => document.querySelector('[data-testid="snack-bar"]')?.textContent ?? '';
 const codeField = () => screen.getByTestId('otp-input') as HTMLInputElement;
-const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+const clock = withFakeClock();
+
+/** The backend refuses every code; `code` is typed and refused. */
+async function refuseCode(code: string) {
+  world = setUpAuthWorld({ verifyOTP: () => refused('رمز التحقق غير صحيح') });
+  await renderStep();
+  await clock.user().type(codeField(), code);
+  await elapse(OTP_SUBMIT_DELAY_MS);
+  expect(snack()).toBe('رمز التحقق غير صحيح');
+}
 
 async function renderStep(pageState: PageState = PageState.login, fromGuest?: boolean) {
   AuthBlocActions.setPageType(world.bloc, pageState);
@@ -31,16 +48,19 @@ describe('the code cells', () => {
     expect(codeField()).toHaveAttribute('inputmode', 'numeric');
     expect(screen.getAllByTestId('otp-cell')).toHaveLength(6);
     expect(screen.getByTestId('OTPVerificationScreen')).toHaveTextContent('0912345678');
+    // Named for the people who cannot see them.
+    expect(screen.getByRole('textbox', { name: 'رمز التحقق' })).toBe(codeField());
+    expect(screen.getByRole('button', { name: 'متابعة' })).toBeInTheDocument();
   });
 
   it('checks the code once, a moment after the sixth digit, showing the dots meanwhile', async () => {
     let answer!: (v: unknown) => void;
     world = setUpAuthWorld({ verifyOTP: () => new Promise((r) => (answer = r)) });
     await renderStep();
-    await userEvent.type(codeField(), '123456');
+    await clock.user().type(codeField(), '123456');
     expect(world.bloc.state.otpCode).toBe('123456');
     expect(world.count('verifyOTP')).toBe(0);
-    await pause(OTP_SUBMIT_DELAY_MS + 50);
+    await elapse(OTP_SUBMIT_DELAY_MS);
     expect(world.count('verifyOTP')).toBe(1);
     expect(world.calls.verifyOTP?.[0]).toEqual(['0912345678', '123456']);
     expect(screen.getByTestId('loading-dots')).toBeInTheDocument();
@@ -53,34 +73,40 @@ describe('the code cells', () => {
   it('checks at once on the done key and drops the waiting auto-submit, so the code is checked once', async () => {
     world = setUpAuthWorld({ verifyOTP: () => refused('رمز التحقق غير صحيح') });
     await renderStep();
-    await userEvent.type(codeField(), '123456');
+    await clock.user().type(codeField(), '123456');
     // The done key, pressed before the keyboard has closed.
     fireEvent.keyDown(codeField(), { key: 'Enter' });
     await settle();
     expect(world.count('verifyOTP')).toBe(1);
-    await pause(OTP_SUBMIT_DELAY_MS + 50);
+    await elapse(OTP_SUBMIT_DELAY_MS);
     expect(world.count('verifyOTP')).toBe(1);
   });
 
   it('shows a short code submitted with the done key as a validation error, without a backend call', async () => {
     await renderStep();
-    await userEvent.type(codeField(), '123{Enter}');
+    await clock.user().type(codeField(), '123{Enter}');
     await settle();
     expect(snack()).toBe('Validation error on otp code');
     expect(world.count('verifyOTP')).toBe(0);
   });
 
   it('shows the backend refusal of a wrong code, keeps the digits, and checks again after an edit', async () => {
-    world = setUpAuthWorld({ verifyOTP: () => refused('رمز التحقق غير صحيح') });
-    await renderStep();
-    await userEvent.type(codeField(), '123456');
-    await pause(OTP_SUBMIT_DELAY_MS + 50);
-    expect(snack()).toBe('رمز التحقق غير صحيح');
+    await refuseCode('123456');
     expect(world.bloc.state.verifyState).toBe(AuthStatusType.unset);
     expect(codeField().value).toBe('123456');
-    await userEvent.type(codeField(), '{Backspace}7');
-    await pause(OTP_SUBMIT_DELAY_MS + 50);
+    await clock.user().type(codeField(), '{Backspace}7');
+    await elapse(OTP_SUBMIT_DELAY_MS);
     expect(world.calls.verifyOTP?.map((c) => c[1])).toEqual(['123456', '123457']);
+  });
+
+  it('starts a new code in the first cell when digits are typed over a refused one', async () => {
+    await refuseCode('123456');
+    await clock.user().type(codeField(), '6');
+    expect(codeField().value).toBe('6');
+    expect(world.bloc.state.otpCode).toBe('6');
+    await clock.user().type(codeField(), '54321');
+    await elapse(OTP_SUBMIT_DELAY_MS);
+    expect(world.calls.verifyOTP?.map((c) => c[1])).toEqual(['123456', '654321']);
   });
 });
 
@@ -92,7 +118,7 @@ describe('after a verification', () => {
     [PageState.update, true, 1],
   ])('on the %s road (from a guest: %s) enters the shell on tab 0', async (pageState, fromGuest, pops) => {
     await renderStep(pageState, fromGuest);
-    await userEvent.type(codeField(), '123456');
+    await clock.user().type(codeField(), '123456');
     fireEvent.keyDown(codeField(), { key: 'Enter' });
     await settle();
     expect(world.router.pop).toHaveBeenCalledTimes(pops);
@@ -111,12 +137,12 @@ describe('the links', () => {
     let answer = () => ok(true) as unknown;
     world = setUpAuthWorld({ resend: () => answer() });
     await renderStep();
-    await userEvent.click(screen.getByRole('button', { name: 'إعادة إرسال الرمز' }));
+    await clock.user().click(screen.getByRole('button', { name: 'إعادة إرسال الرمز' }));
     await settle();
     expect(snack()).toBe('تم ارسال الرمز بنجاح.');
-    await pause(350);
+    await elapse(350);
     answer = () => refused('x');
-    await userEvent.click(screen.getByRole('button', { name: 'إعادة إرسال الرمز' }));
+    await clock.user().click(screen.getByRole('button', { name: 'إعادة إرسال الرمز' }));
     await settle();
     expect(snack()).toBe('يرجى المحاولة لاحقاً');
     expect(world.count('resend')).toBe(2);
@@ -128,8 +154,8 @@ describe('the links', () => {
     [PageState.update, PageState.update],
   ])('"رقم الموبايل خاطئ؟" on the %s road goes back, clears the code and sets %s', async (from, to) => {
     const { onBack } = await renderStep(from);
-    await userEvent.type(codeField(), '12');
-    await userEvent.click(screen.getByRole('button', { name: 'رقم الموبايل خاطئ؟' }));
+    await clock.user().type(codeField(), '12');
+    await clock.user().click(screen.getByRole('button', { name: 'رقم الموبايل خاطئ؟' }));
     await settle();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(codeField().value).toBe('');
@@ -143,9 +169,9 @@ describe('the links', () => {
 
   it('cancels a waiting auto-submit when the number is to be corrected', async () => {
     await renderStep();
-    await userEvent.type(codeField(), '123456');
-    await userEvent.click(screen.getByRole('button', { name: 'رقم الموبايل خاطئ؟' }));
-    await pause(OTP_SUBMIT_DELAY_MS + 50);
+    await clock.user().type(codeField(), '123456');
+    await clock.user().click(screen.getByRole('button', { name: 'رقم الموبايل خاطئ؟' }));
+    await elapse(OTP_SUBMIT_DELAY_MS);
     expect(world.count('verifyOTP')).toBe(0);
   });
 });

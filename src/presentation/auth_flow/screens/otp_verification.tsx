@@ -2,6 +2,7 @@ import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { TextTranslation } from '@/core/localization/text_translation';
+import { useTr } from '@/core/localization/translation_context';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { ShellTab } from '@/core/navigation/shell_tabs';
 import { useService } from '@/core/services/locator_context';
@@ -16,7 +17,7 @@ import styles from './otp_verification.module.css';
 export const OTP_LENGTH = 6;
 /** The pause after the sixth digit before the code is checked. */
 export const OTP_SUBMIT_DELAY_MS = 300;
-export const OtpTexts = { or: ' أو   ', wrongNumber: 'رقم الموبايل خاطئ؟' } as const;
+export const OtpTexts = { or: ' أو   ', wrongNumber: 'رقم الموبايل خاطئ؟', arrow: 'متابعة' } as const;
 
 export interface OTPVerificationScreenProps {
   onBack: () => void;
@@ -28,11 +29,16 @@ export function OTPVerificationScreen({ onBack, fromGuest }: OTPVerificationScre
   const bloc = useService(AuthBloc);
   const router = useService(AppRouter);
   const state = useBlocState(bloc);
+  const tr = useTr();
   const [pin, setPin] = useState('');
   const [pressed, setPressed] = useState(false);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const input = useRef<HTMLInputElement>(null);
   const previous = useRef(bloc.state);
+  // After a refused code the digits stay to be seen and edited, but a digit typed over them starts a
+  // new code in the first cell: typing over a full row would change only its last digit and send
+  // another wrong code. A deletion edits the kept code as usual.
+  const retype = useRef(false);
 
   const cancelPending = () => {
     if (pending.current !== undefined) clearTimeout(pending.current);
@@ -46,6 +52,7 @@ export function OTPVerificationScreen({ onBack, fromGuest }: OTPVerificationScre
   );
 
   const onChange = (raw: string) => {
+    retype.current = false;
     const text = raw.slice(0, OTP_LENGTH);
     // Any edit replaces a submission that was waiting for the last one.
     cancelPending();
@@ -66,8 +73,30 @@ export function OTPVerificationScreen({ onBack, fromGuest }: OTPVerificationScre
     AuthBlocActions.submitOTPCode(bloc);
   };
 
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+  useEffect(() => {
+    const node = input.current;
+    if (!node) return;
+    const onBeforeInput = (event: InputEvent) => {
+      if (!retype.current || !event.inputType.startsWith('insert')) {
+        retype.current = false;
+        return;
+      }
+      const typed = event.data ?? event.dataTransfer?.getData('text/plain');
+      // Autofill replaces the whole text by itself.
+      if (typed === undefined) return;
+      event.preventDefault();
+      const digits = typed.replace(/[^0-9]/g, '');
+      if (digits !== '') onChangeRef.current(digits);
+    };
+    node.addEventListener('beforeinput', onBeforeInput);
+    return () => node.removeEventListener('beforeinput', onBeforeInput);
+  }, []);
+
   const onWrongNumber = () => {
     cancelPending();
+    retype.current = false;
     onBack();
     setPin('');
     AuthBlocActions.setOtpCode(bloc, '');
@@ -92,6 +121,8 @@ export function OTPVerificationScreen({ onBack, fromGuest }: OTPVerificationScre
     }
     if (s.verifyState === before.verifyState) return;
     if (s.verifyState === AuthStatusType.error) {
+      // Only a code the backend refused; a short code sent with the done key is to be finished.
+      if (before.verifyState === AuthStatusType.loading) retype.current = true;
       showSnackBar(s.otpErrorMessage);
       AuthBlocActions.resetOtpState(bloc);
       return;
@@ -140,7 +171,7 @@ export function OTPVerificationScreen({ onBack, fromGuest }: OTPVerificationScre
           autoComplete="one-time-code"
           pushPasswordManagerStrategy="none"
           enterKeyHint="done"
-          aria-label="otp"
+          aria-label={tr('otpVerification')}
           data-testid="otp-input"
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
@@ -169,7 +200,13 @@ export function OTPVerificationScreen({ onBack, fromGuest }: OTPVerificationScre
         {state.verifyState === AuthStatusType.loading ? (
           <LoadingDots size="50px" />
         ) : (
-          <AnimatedSquareButton onTap={() => {}} size={56} borderWidth={4} cornerRadius={15} />
+          <AnimatedSquareButton
+            onTap={() => {}}
+            size={56}
+            borderWidth={4}
+            cornerRadius={15}
+            aria-label={OtpTexts.arrow}
+          />
         )}
       </div>
     </div>

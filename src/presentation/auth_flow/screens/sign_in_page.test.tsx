@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
@@ -55,15 +55,27 @@ describe('the sign-in form', () => {
     expect(phoneError()).toBe('');
   });
 
-  it('starts an empty field with "09" on focus, and keeps at most ten digits', async () => {
+  it('starts an empty field with "09" on focus, and keeps at most ten characters, blanks included', async () => {
     await renderPage();
     await userEvent.click(phoneField());
     expect(phoneField().value).toBe('09');
     // The prefix is not an edit: the state holder has no number yet.
     expect(world.bloc.state.number).toBe('');
     await userEvent.type(phoneField(), '12 34 56789');
-    expect(phoneField().value).toBe('0912345678');
-    expect(world.bloc.state.number).toBe('0912345678');
+    // Blanks stay in the field and count; the state holder gets the number without them.
+    expect(phoneField().value).toBe('0912 34 56');
+    expect(world.bloc.state.number).toBe('09123456');
+  });
+
+  it('starts empty after the sign-up form held a number, and sends no number it does not show', async () => {
+    AuthBlocActions.setRegisterData(world.bloc, { number: '0912345678' });
+    await renderPage();
+    await settle();
+    expect(phoneField().value).toBe('');
+    await userEvent.click(screen.getByRole('button', { name: 'تأكيد' }));
+    await settle();
+    expect(snack()).toBe('الرجاء ادخال الرقم');
+    expect(world.count('login')).toBe(0);
   });
 
   it('does not write the prefix over a number already typed, so what is shown is what is sent', async () => {
@@ -131,7 +143,7 @@ describe('the links of the sign-in form', () => {
       expect(screen.queryByTestId('SignInSettingsScreen')).toBeNull();
       act(() => world.settings.set(fields));
       await userEvent.click(link());
-      await waitFor(() => expect(screen.getByTestId('SignInSettingsScreen')).toHaveTextContent(text));
+      expect(screen.getByTestId('SignInSettingsScreen')).toHaveTextContent(text);
       // Read only: no agree button.
       expect(screen.queryByRole('button', { name: 'موافق' })).toBeNull();
     },

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { TextTranslation } from '@/core/localization/text_translation';
 import { assetUrl } from '@/core/resources/asset_url';
@@ -9,6 +9,7 @@ import { AuthStatusType } from '@/presentation/auth_flow/bloc/auth_state';
 import { AuthLinks, type ViewSheet } from '@/presentation/auth_flow/widgets/auth_links';
 import { CustomTextField } from '@/presentation/auth_flow/widgets/custom_text_field';
 import { phoneNumberRules } from '@/presentation/auth_flow/widgets/text_input_rules';
+import { TintedIcon } from '@/presentation/auth_flow/widgets/tinted_icon';
 import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
 import styles from './auth_form.module.css';
 import { FormConfirm } from './form_confirm';
@@ -35,8 +36,14 @@ export function SignInPage({ onSubmit, onTogglePage }: AuthFormProps) {
   const [submitted, setSubmitted] = useState(false);
   const [sheet, setSheet] = useState<ViewSheet | undefined>(undefined);
   // The field's own text; the state holder gets it without blanks.
-  const [text, setText] = useState(() => bloc.state.number);
+  const [text, setText] = useState('');
   const phone = useRef<HTMLInputElement>(null);
+
+  // The field starts empty, also after the sign-up form held a number: the state holder must not
+  // keep one the user cannot see, or a confirm would ask a code for it.
+  useEffect(() => {
+    if (bloc.state.number !== '') AuthBlocActions.setNumber(bloc, '');
+  }, [bloc]);
 
   useBlocListener(
     bloc,
@@ -93,9 +100,7 @@ export function SignInPage({ onSubmit, onTogglePage }: AuthFormProps) {
             paddinngLeft={25}
             prefillOnFocus={PHONE_PREFIX}
             onTapOutside={blurActive}
-            suffixIcon={
-              <img className={styles.fieldIcon} src={assetUrl('lib/assets/images/phone.png')} alt="" />
-            }
+            suffixIcon={<TintedIcon src="lib/assets/images/phone.png" />}
           />
         </div>
         <div className={styles.error} data-testid="phone-error">

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStack } from '@/core/navigation/overlay_stack';
 import { AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { PageState, ValidRegisterStatus } from '@/presentation/auth_flow/bloc/auth_state';
+import { pickDay, preloadCalendar } from '@/presentation/custom_widgets/date_picker_test_support';
 import { SelectTermsEvent } from '@/presentation/profile_flow/bloc/settings_bloc/settings_event';
 import { type AuthWorld, refused, renderArabic, setting, settle, setUpAuthWorld } from './auth_test_support';
 import { SignUpPage } from './sign_up_page';
@@ -22,11 +23,15 @@ async function renderPage() {
 }
 
 async function fillValid() {
-  await userEvent.type(field('الاسم'), 'سامر');
-  await userEvent.type(field('الكنية'), 'علي');
-  fireEvent.change(screen.getByTestId('date-picker'), { target: { value: '2005-03-07' } });
-  await userEvent.type(field('رقم الموبايل'), '12345678');
+  const user = userEvent.setup();
+  await user.type(field('الاسم'), 'سامر');
+  await user.type(field('الكنية'), 'علي');
+  await user.click(screen.getByRole('button', { name: 'تاريخ الميلاد' }));
+  await pickDay(user, 2005, 'مارس', 7);
+  await user.type(field('رقم الموبايل'), '12345678');
 }
+
+beforeAll(preloadCalendar);
 
 beforeEach(() => {
   document.querySelector('[data-testid="snack-bar"]')?.remove();
@@ -79,7 +84,8 @@ describe('the sign-up form', () => {
     await renderPage();
     await fillValid();
     await confirm();
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await settle();
+    expect(sheet()).not.toBeNull();
     expect(world.count('register')).toBe(0);
     await userEvent.click(screen.getByRole('button', { name: 'موافق' }));
     await settle();
@@ -92,6 +98,27 @@ describe('the sign-up form', () => {
   });
 
   it.each([
+    ['a first name typed with the blank before a next word', 'سامر ', 'علي', 'سامر علي'],
+    ['a first name of two words', 'محمد سامر', 'علي', 'محمد سامر علي'],
+    ['a family name typed with a trailing blank', 'سامر', 'علي ', 'سامر علي'],
+  ])('sends %s with one blank between the names', async (_, first, family, sent) => {
+    const user = userEvent.setup();
+    await renderPage();
+    await fillValid();
+    await user.clear(field('الاسم'));
+    await user.type(field('الاسم'), first);
+    await user.clear(field('الكنية'));
+    await user.type(field('الكنية'), family);
+    // What was typed stays in the fields, the blank before a next word too.
+    expect([field('الاسم').value, field('الكنية').value]).toEqual([first, family]);
+    await confirm();
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'موافق' }));
+    await settle();
+    expect(world.calls.register?.[0]?.[0]).toMatchObject({ fullNameAr: sent });
+  });
+
+  it.each([
     ['"غير موافق"', () => userEvent.click(screen.getByRole('button', { name: 'غير موافق' }))],
     ['the system back', async () => act(() => void overlayStack.closeTop())],
     ['a tap beside the sheet', () => userEvent.click(screen.getByTestId('terms-sheet-backdrop'))],
@@ -101,14 +128,16 @@ describe('the sign-up form', () => {
       await renderPage();
       await fillValid();
       await confirm();
-      await waitFor(() => expect(sheet()).not.toBeNull());
+      await settle();
+      expect(sheet()).not.toBeNull();
       await dismiss();
       await settle();
       expect(sheet()).toBeNull();
       expect(world.bloc.state.isValidRegisterData).toBe(ValidRegisterStatus.init);
       expect(world.count('register')).toBe(0);
       await confirm();
-      await waitFor(() => expect(sheet()).not.toBeNull());
+      await settle();
+      expect(sheet()).not.toBeNull();
       expect(world.count('register')).toBe(0);
     },
   );
@@ -117,7 +146,8 @@ describe('the sign-up form', () => {
     await renderPage();
     await fillValid();
     await confirm();
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await settle();
+    expect(sheet()).not.toBeNull();
     act(() => AuthBlocActions.setRegisterData(world.bloc, { number: '09' }));
     await userEvent.click(screen.getByRole('button', { name: 'موافق' }));
     await settle();
@@ -130,7 +160,8 @@ describe('the sign-up form', () => {
     await renderPage();
     await fillValid();
     await confirm();
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await settle();
+    expect(sheet()).not.toBeNull();
     expect(screen.getByRole('button', { name: 'موافق' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
     act(() => world.settings.set({ error: 'NetError' }));
@@ -147,7 +178,8 @@ describe('the sign-up form', () => {
     await renderPage();
     await fillValid();
     await confirm();
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await settle();
+    expect(sheet()).not.toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'موافق' }));
     await settle();
     expect(world.count('register')).toBe(1);
@@ -157,7 +189,8 @@ describe('the sign-up form', () => {
       '0912345678',
     ]);
     await confirm();
-    await waitFor(() => expect(sheet()).not.toBeNull());
+    await settle();
+    expect(sheet()).not.toBeNull();
     expect(world.count('register')).toBe(1);
   });
 });

@@ -19,6 +19,7 @@ import {
 import { AuthLinks, type ViewSheet } from '@/presentation/auth_flow/widgets/auth_links';
 import { CustomTextField } from '@/presentation/auth_flow/widgets/custom_text_field';
 import { arabicNameRule, phoneNumberRules } from '@/presentation/auth_flow/widgets/text_input_rules';
+import { TintedIcon } from '@/presentation/auth_flow/widgets/tinted_icon';
 import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
 import { SettingKeys, SettingsBloc } from '@/presentation/profile_flow/bloc/settings_bloc/settings_bloc';
 import { SelectTermsEvent } from '@/presentation/profile_flow/bloc/settings_bloc/settings_event';
@@ -35,6 +36,8 @@ const phoneRules = [new RequiredValidator(), new PhoneNumValidator()];
 const nameRule = [arabicNameRule];
 const greyHint = { color: 'var(--color-grey, #9e9e9e)' };
 const nameText = { fontSize: 15 };
+
+const withoutTrailingBlank = (text: string) => text.replace(/ $/, '');
 
 /** The three error rows; each names the first rule broken, and only right after a failed check. */
 export function signUpErrors(state: AuthState): { names?: string; date?: string; phone?: string } {
@@ -72,6 +75,7 @@ export function SignUpPage({ onSubmit, onTogglePage }: AuthFormProps) {
   const tr = useTr();
   const [sheet, setSheet] = useState<ViewSheet | 'accept' | undefined>(undefined);
   const [phoneText, setPhoneText] = useState(() => bloc.state.number);
+  const [typedNames, setTypedNames] = useState({ nameEn: '', lastName: '' });
 
   useEffect(() => {
     bloc.add(new addPhoneNumber());
@@ -93,6 +97,14 @@ export function SignUpPage({ onSubmit, onTogglePage }: AuthFormProps) {
   const errors = signUpErrors(state);
   const loading = state.registerStatus === AuthStatusType.loading;
   const { nameEn, lastName, date } = state.registerState;
+  // A name being typed may end in the blank before its next word; that blank is not sent, or the
+  // full name would carry two blanks between the first name and the family name.
+  const shownName = (field: 'nameEn' | 'lastName', held: string) =>
+    withoutTrailingBlank(typedNames[field]) === held ? typedNames[field] : held;
+  const setName = (field: 'nameEn' | 'lastName', text: string) => {
+    setTypedNames((typed) => ({ ...typed, [field]: text }));
+    AuthBlocActions.setRegisterData(bloc, { [field]: withoutTrailingBlank(text) });
+  };
   const terms = settings.selectedTerms?.value;
 
   const confirm = () => {
@@ -118,25 +130,19 @@ export function SignUpPage({ onSubmit, onTogglePage }: AuthFormProps) {
           <CustomTextField
             hintText=" الاسم"
             label="الاسم"
-            value={nameEn}
-            onChanged={(text) => AuthBlocActions.setRegisterData(bloc, { nameEn: text })}
+            value={shownName('nameEn', nameEn)}
+            onChanged={(text) => setName('nameEn', text)}
             inputFormatters={nameRule}
             withShadow={false}
             borderRadius="999px"
             hintStyle={greyHint}
             textStyle={nameText}
-            prefixIcon={
-              <img
-                className={styles.fieldIcon}
-                src={assetUrl('lib/assets/images/profile_image.png')}
-                alt=""
-              />
-            }
+            prefixIcon={<TintedIcon src="lib/assets/images/profile_image.png" />}
           />
           <CustomTextField
             hintText="الكنية"
-            value={lastName}
-            onChanged={(text) => AuthBlocActions.setRegisterData(bloc, { lastName: text })}
+            value={shownName('lastName', lastName)}
+            onChanged={(text) => setName('lastName', text)}
             inputFormatters={nameRule}
             withShadow={false}
             borderRadius="999px"
@@ -153,7 +159,7 @@ export function SignUpPage({ onSubmit, onTogglePage }: AuthFormProps) {
           withShadow={false}
           borderRadius="999px"
           hintStyle={greyHint}
-          prefixIcon={<img className={styles.fieldIcon} src={assetUrl('lib/assets/calender.png')} alt="" />}
+          prefixIcon={<TintedIcon src="lib/assets/calender.png" />}
         />
         <ErrorRow message={errors.date} testId="date-error" />
         <div className={styles.ltr} dir="ltr">
@@ -172,9 +178,7 @@ export function SignUpPage({ onSubmit, onTogglePage }: AuthFormProps) {
             borderRadius="999px"
             prefillOnFocus={PHONE_PREFIX}
             onTapOutside={blurActive}
-            suffixIcon={
-              <img className={styles.fieldIcon} src={assetUrl('lib/assets/images/phone.png')} alt="" />
-            }
+            suffixIcon={<TintedIcon src="lib/assets/images/phone.png" />}
           />
         </div>
         <ErrorRow message={errors.phone} testId="phone-error" />

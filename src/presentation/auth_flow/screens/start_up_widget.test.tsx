@@ -6,17 +6,25 @@ import { LaunchAppEvent, SetFirstEvent } from '@/core/blocs/app_bloc/app_event';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { locator } from '@/core/services/service_locator';
 import { quietPort, settle } from './launch_test_support';
-import { indicatorColors, StartUpWidget } from './start_up_widget';
+import { indicatorColors, SETTLE_FALLBACK_MS, StartUpWidget } from './start_up_widget';
 
 const swipeArea = () => screen.getByTestId('onboarding-pages');
 const startButton = () => screen.queryByRole('button');
 
-/** Scrolls the swipe area as a finger would, in a right-to-left area of 400 px per page. */
+/** Moves the swipe area as a finger would, in a right-to-left area of 400 px per page, without letting go. */
 function swipeTo(scrollLeft: number, clientWidth = 400) {
   const area = swipeArea();
   Object.defineProperty(area, 'clientWidth', { configurable: true, value: clientWidth });
   area.scrollLeft = scrollLeft;
   fireEvent.scroll(area);
+}
+
+/** The swipe comes to rest where it is. */
+const settleSwipe = () => fireEvent(swipeArea(), new Event('scrollend'));
+
+function swipeAndSettle(scrollLeft: number) {
+  swipeTo(scrollLeft);
+  settleSwipe();
 }
 
 const dots = () => [...screen.getByTestId('onboarding-indicator').children] as HTMLElement[];
@@ -38,25 +46,59 @@ describe('the onboarding pages', () => {
     [-800, 2],
     [800, 2],
     [-1300, 2],
-  ])('at scroll offset %i shows page %i with its dot and the button only on the last', (offset, index) => {
-    swipeTo(offset);
-    const coloured = dots().map((dot) => dot.dataset.current === 'true');
-    expect(coloured).toEqual([0, 1, 2].map((i) => i === index));
-    expect(dots()[index]?.style.getPropertyValue('--dot-color')).toBe(indicatorColors[index]);
-    expect(
-      dots()
-        .filter((d) => d.dataset.current !== 'true')
-        .map((d) => d.style.getPropertyValue('--dot-color')),
-    ).toEqual(['var(--color-white)', 'var(--color-white)']);
-    if (index === 2) expect(startButton()).toBeInTheDocument();
-    else expect(startButton()).not.toBeInTheDocument();
-  });
+  ])(
+    'settled at scroll offset %i shows page %i with its dot and the button only on the last',
+    (offset, index) => {
+      swipeAndSettle(offset);
+      const coloured = dots().map((dot) => dot.dataset.current === 'true');
+      expect(coloured).toEqual([0, 1, 2].map((i) => i === index));
+      expect(dots()[index]?.style.getPropertyValue('--dot-color')).toBe(indicatorColors[index]);
+      expect(
+        dots()
+          .filter((d) => d.dataset.current !== 'true')
+          .map((d) => d.style.getPropertyValue('--dot-color')),
+      ).toEqual(['var(--color-white)', 'var(--color-white)']);
+      if (index === 2) expect(startButton()).toBeInTheDocument();
+      else expect(startButton()).not.toBeInTheDocument();
+    },
+  );
 
   it('hides the button again when the user swipes back from the last page', () => {
-    swipeTo(-800);
+    swipeAndSettle(-800);
     expect(startButton()).toBeInTheDocument();
-    swipeTo(-400);
+    swipeAndSettle(-400);
     expect(startButton()).not.toBeInTheDocument();
+  });
+
+  it('changes the page only once the swipe has settled, not halfway across', () => {
+    swipeTo(-210);
+    swipeTo(-330);
+    expect(dots().map((d) => d.dataset.current)).toEqual(['true', 'false', 'false']);
+    swipeTo(-400);
+    settleSwipe();
+    expect(dots().map((d) => d.dataset.current)).toEqual(['false', 'true', 'false']);
+  });
+
+  it('without a scroll-end event, counts the swipe as settled once the scrolling has paused', () => {
+    // An older WebView: no scroll-end event to wait for.
+    let owner: object | null = window;
+    while (owner && !Object.hasOwn(owner, 'onscrollend')) owner = Object.getPrototypeOf(owner);
+    const descriptor = owner && Object.getOwnPropertyDescriptor(owner, 'onscrollend');
+    if (!owner || !descriptor) throw new Error('no onscrollend to take away');
+    Reflect.deleteProperty(owner, 'onscrollend');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      swipeTo(-300);
+      act(() => vi.advanceTimersByTime(SETTLE_FALLBACK_MS - 1));
+      swipeTo(-400);
+      act(() => vi.advanceTimersByTime(SETTLE_FALLBACK_MS - 1));
+      expect(dots()[1]?.dataset.current).toBe('false');
+      act(() => vi.advanceTimersByTime(1));
+      expect(dots()[1]?.dataset.current).toBe('true');
+    } finally {
+      vi.useRealTimers();
+      Object.defineProperty(owner, 'onscrollend', descriptor);
+    }
   });
 
   it('shows the three pictures with their text pictures in order', () => {
@@ -89,7 +131,7 @@ describe('the start button of the last onboarding page', () => {
     expect(router.location).toBe('/startUpPage');
     const adds = vi.spyOn(appBloc, 'add');
     render(<StartUpWidget />);
-    swipeTo(-800);
+    swipeAndSettle(-800);
     return { appBloc, router, adds, setFirstTime };
   }
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, type UIEvent, useRef, useState } from 'react';
+import { type CSSProperties, type UIEvent, useEffect, useRef, useState } from 'react';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { SetFirstEvent } from '@/core/blocs/app_bloc/app_event';
 import type { AppState } from '@/core/blocs/app_bloc/app_state';
@@ -28,6 +28,9 @@ export const onboardingPages: readonly OnboardingPage[] = [
 export const indicatorColors = [colorVar('primaryColor'), '#B5318B', '#F2CE30'] as const;
 
 const lastPage = onboardingPages.length - 1;
+
+/** Without a scroll-end event (older WebViews), the swipe counts as settled after this quiet time. */
+export const SETTLE_FALLBACK_MS = 150;
 
 export function buildPage(picture: string, textPicture: string, alt: string) {
   return (
@@ -79,13 +82,22 @@ export function StartUpWidget() {
   const tr = useTr();
   const [currentIndex, setCurrentIndex] = useState(0);
   const leaving = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const area = event.currentTarget;
+  // The page changes once the swipe has come to rest on it: a finger halfway across changes nothing.
+  const settled = (area: HTMLElement) => {
     if (area.clientWidth <= 0) return;
     // In a right-to-left area the offset runs negative; the page count is the same either way.
     const index = Math.round(Math.abs(area.scrollLeft) / area.clientWidth);
     setCurrentIndex(Math.min(lastPage, Math.max(0, index)));
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if ('onscrollend' in window) return;
+    const area = event.currentTarget;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settled(area), SETTLE_FALLBACK_MS);
   };
 
   const finish = async () => {
@@ -105,7 +117,16 @@ export function StartUpWidget() {
       data-testid="StartUpWidget"
     >
       <div className={styles.gap} />
-      <div className={styles.swipeArea} onScroll={onScroll} data-testid="onboarding-pages">
+      <section
+        className={styles.swipeArea}
+        onScroll={onScroll}
+        onScrollEnd={(event) => settled(event.currentTarget)}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region takes focus so a keyboard can scroll it
+        tabIndex={0}
+        aria-roledescription="carousel"
+        aria-label={tr('startUpPages')}
+        data-testid="onboarding-pages"
+      >
         {onboardingPages.map((page, i) => (
           <section
             key={page.picture}
@@ -117,7 +138,7 @@ export function StartUpWidget() {
             {buildPage(page.picture, page.textPicture, tr(page.altKey))}
           </section>
         ))}
-      </div>
+      </section>
       <div className={styles.gap} />
       {buildIndicator(currentIndex)}
       {currentIndex === lastPage ? (

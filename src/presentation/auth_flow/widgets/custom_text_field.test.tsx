@@ -1,13 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayStack } from '@/core/navigation/overlay_stack';
 import {
   ArabicNoSymbolValidator,
   BaseValidator,
   PhoneNumValidator,
   RequiredValidator,
 } from '@/core/validators/validators';
+import { dayButton, pickDay, preloadCalendar } from '@/presentation/custom_widgets/date_picker_test_support';
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
 import { arabicNameRule, englishNameRule, phoneNumberRules, type TextInputRule } from './text_input_rules';
 
@@ -51,7 +53,7 @@ describe('CustomTextField keystrokes', () => {
     ['English name, two blanks in a row', [englishNameRule], 'John  Smith', 'John Smith'],
     ['English name, a digit in it', [englishNameRule], 'Jo4hn', 'John'],
     ['phone, eleven digits', phoneNumberRules, '09123456789', '0912345678'],
-    ['phone, letters and blanks', phoneNumberRules, '09a 12', '0912'],
+    ['phone, blanks stay and count', phoneNumberRules, '09 12 34 56 78', '09 12 34 5'],
   ])('%s', async (_, rules, typed, shown) => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
@@ -117,6 +119,17 @@ describe('CustomTextField prefill on focus', () => {
     expect(onChanged).toHaveBeenLastCalledWith('091');
   });
 
+  it.each([0, 1])('keeps the cursor after the prefill when the field is tapped at %i', async (offset) => {
+    const user = userEvent.setup();
+    render(<Form prefillOnFocus="09" inputFormatters={phoneNumberRules} />);
+    await user.click(field());
+    await user.tab();
+    // The field still shows "09"; a tap inside it lands between or before its digits.
+    await user.pointer({ keys: '[MouseLeft]', target: field(), offset });
+    await user.keyboard('12');
+    expect(field()).toHaveValue('0912');
+  });
+
   it.each([
     ['a number passed in', { initial: '0933333333' }, '0933333333'],
     ['a part of a number', { initial: '0944' }, '0944'],
@@ -171,57 +184,76 @@ describe('CustomTextField error text', () => {
 });
 
 describe('CustomTextField date field', () => {
+  // The dialog loads its calendar on demand; loaded once here, so no test waits on a first import.
+  beforeAll(preloadCalendar);
+  beforeEach(() => {
+    while (overlayStack.closeTop()) {}
+  });
   afterEach(() => {
     vi.useRealTimers();
   });
 
   const dateField = (onChanged = vi.fn(), value?: string) =>
     render(<CustomTextField hintText="تاريخ الميلاد" isDataPicker value={value} onChanged={onChanged} />);
-  const opener = () => screen.getByRole('button', { name: /تاريخ الميلاد/ });
-  const picker = () => screen.getByTestId('date-picker') as HTMLInputElement;
+  const opener = () => screen.getByRole('button', { name: /^تاريخ الميلاد/ });
+  const years = async () =>
+    within(await screen.findByRole('group', { name: 'اختر السنة' }))
+      .getAllByRole('button')
+      .map((b) => b.textContent);
 
-  it('offers dates up to today, as it is when the picker opens', async () => {
+  it('writes the picked day as dd/MM/yyyy, reports the same text, and closes the dialog', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    dateField(onChanged);
+    await user.click(opener());
+    expect(screen.getByRole('dialog', { name: 'تاريخ الميلاد' })).toBeInTheDocument();
+    await pickDay(user, 2005, 'مارس', 7);
+    expect(opener()).toHaveTextContent('07/03/2005');
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('07/03/2005');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('offers the years from 1940 to today, as it is when the dialog opens', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2031, 4, 6, 23, 59));
     const user = userEvent.setup();
     dateField();
     await user.click(opener());
-    expect(picker().max).toBe('2031-05-06');
-    expect(picker().min).toBe('1940-10-10');
-    vi.setSystemTime(new Date(2031, 4, 7, 0, 1));
+    const offered = await years();
+    expect([offered[0], offered.at(-1)]).toEqual(['1940', '2031']);
+    await user.click(screen.getByRole('button', { name: '2031' }));
+    await user.click(screen.getByRole('button', { name: 'مايو' }));
+    expect([6, 7].map((d) => (dayButton(d, 'مايو', 2031) as HTMLButtonElement).disabled)).toEqual([
+      false,
+      true,
+    ]);
+  });
+
+  it('shows 16/10/2022 as chosen while empty, and the date it shows once filled', async () => {
+    const user = userEvent.setup();
+    const { unmount } = dateField();
     await user.click(opener());
-    expect(picker().max).toBe('2031-05-07');
+    expect(await screen.findByRole('button', { name: '2022' })).toHaveAttribute('aria-pressed', 'true');
+    unmount();
+    dateField(vi.fn(), '15/08/1999');
+    await user.click(opener());
+    expect(await screen.findByRole('button', { name: '1999' })).toHaveAttribute('aria-pressed', 'true');
+    await user.click(screen.getByRole('button', { name: '1999' }));
+    await user.click(screen.getByRole('button', { name: 'أغسطس' }));
+    expect(dayButton(15, 'أغسطس', 1999)).toHaveAccessibleName(/محدد/);
   });
 
-  it('writes the picked day as dd/MM/yyyy and reports the same text', async () => {
-    const onChanged = vi.fn();
-    dateField(onChanged);
-    fireEvent.change(picker(), { target: { value: '2005-03-07' } });
-    expect(opener()).toHaveTextContent('07/03/2005');
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith('07/03/2005');
-  });
-
-  it.each([
-    ['a day after today', '2031-05-07'],
-    ['a day before the earliest', '1940-10-09'],
-  ])('ignores %s', (_, iso) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2031, 4, 6, 12));
-    const onChanged = vi.fn();
-    dateField(onChanged, '01/01/2000');
-    fireEvent.change(picker(), { target: { value: iso } });
-    expect(opener()).toHaveTextContent('01/01/2000');
-    expect(onChanged).not.toHaveBeenCalled();
-  });
-
-  it('opens on the date it shows, and cannot be typed into', async () => {
+  it('cannot be typed into, and a dismissed dialog leaves the text and reports nothing', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     dateField(onChanged, '15/08/1999');
-    await user.click(opener());
-    expect(picker().value).toBe('1999-08-15');
     expect(screen.queryByRole('textbox')).toBeNull();
+    await user.click(opener());
+    await years();
     await user.keyboard('12');
+    act(() => void overlayStack.closeTop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener()).toHaveTextContent('15/08/1999');
     expect(onChanged).not.toHaveBeenCalled();
   });
 });

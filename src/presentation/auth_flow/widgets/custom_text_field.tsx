@@ -4,6 +4,7 @@ import {
   type HTMLAttributes,
   type ReactNode,
   type Ref,
+  type SyntheticEvent,
   useCallback,
   useEffect,
   useId,
@@ -13,8 +14,9 @@ import {
 } from 'react';
 import { assetUrl } from '@/core/resources/asset_url';
 import { u } from '@/core/resources/screen_units';
+import { DatePickerDialog } from '@/presentation/custom_widgets/date_picker_dialog';
 import styles from './custom_text_field.module.css';
-import { earliestPickableDate, isoDay, isoFromShown, shownDate } from './date_field_format';
+import { earliestBirthDate, parseShownDate, preselectedDate, shownDate } from './date_field_format';
 import { applyInputRules, type TextInputRule } from './text_input_rules';
 
 export interface CustomTextFieldProps {
@@ -85,14 +87,16 @@ export function CustomTextField({
   const errorId = useId();
   const box = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLInputElement | null>(null);
-  const picker = useRef<HTMLInputElement>(null);
+  // The moment the date dialog opened, while it is open: today is the latest day it offers.
+  const [pickerOpenedAt, setPickerOpenedAt] = useState<Date | undefined>(undefined);
   // Read once: a later hint does not replace what the field already holds.
   const [own, setOwn] = useState(() => (withHint ? '' : hintText));
   const [prefilled, setPrefilled] = useState(false);
   const cursorToEnd = useRef(false);
 
   const base = value ?? own;
-  const shown = prefilled && base === '' && prefillOnFocus !== undefined ? prefillOnFocus : base;
+  const showsPrefill = prefilled && base === '' && prefillOnFocus !== undefined;
+  const shown = showsPrefill ? prefillOnFocus : base;
   const hasError = errorText !== undefined && errorText !== '';
 
   const setInput = useCallback(
@@ -141,28 +145,18 @@ export function CustomTextField({
     cursorToEnd.current = true;
   };
 
-  const openPicker = () => {
-    const node = picker.current;
-    if (!node) return;
-    // Today, as it is when the picker opens: the app may have been open since yesterday.
-    node.max = isoDay(new Date());
-    node.value = isoFromShown(shown) ?? '';
-    try {
-      if (typeof node.showPicker === 'function') {
-        node.showPicker();
-        return;
-      }
-    } catch {
-      // Falls back to the click below where the picker cannot be opened from script.
-    }
-    node.click();
+  // A tap puts the cursor where the finger was, also inside the prefill: what is typed there would
+  // come before it and make another number.
+  const keepCursorAfterPrefill = (event: SyntheticEvent<HTMLInputElement>) => {
+    if (!showsPrefill) return;
+    const node = event.currentTarget;
+    const end = node.value.length;
+    if (node.selectionStart !== end || node.selectionEnd !== end) node.setSelectionRange(end, end);
   };
 
-  const picked = (event: ChangeEvent<HTMLInputElement>) => {
-    const iso = event.target.value;
-    const text = shownDate(iso);
-    // A cleared picker, or a day outside the range, changes nothing.
-    if (text === undefined || iso < earliestPickableDate || iso > isoDay(new Date())) return;
+  const picked = (date: Date) => {
+    setPickerOpenedAt(undefined);
+    const text = shownDate(date);
     setOwn(text);
     onChanged(text);
   };
@@ -196,7 +190,7 @@ export function CustomTextField({
             aria-haspopup="dialog"
             aria-invalid={hasError || undefined}
             aria-describedby={described}
-            onClick={openPicker}
+            onClick={() => setPickerOpenedAt(new Date())}
           >
             {prefixView}
             <span className={styles.dateText} style={{ textAlign, ...textStyle }}>
@@ -210,16 +204,15 @@ export function CustomTextField({
             </span>
             {suffixView}
           </button>
-          <input
-            ref={picker}
-            type="date"
-            className={styles.picker}
-            tabIndex={-1}
-            aria-hidden="true"
-            data-testid="date-picker"
-            min={earliestPickableDate}
-            max={isoDay(new Date())}
-            onChange={picked}
+          <DatePickerDialog
+            open={pickerOpenedAt !== undefined}
+            firstDate={earliestBirthDate}
+            lastDate={pickerOpenedAt ?? new Date()}
+            initialDate={parseShownDate(shown)}
+            selectedDate={parseShownDate(shown) ?? preselectedDate}
+            onPick={picked}
+            onDismiss={() => setPickerOpenedAt(undefined)}
+            label={accessibleName}
           />
         </>
       ) : (
@@ -239,6 +232,7 @@ export function CustomTextField({
             enterKeyHint={textInputAction}
             onChange={edit}
             onFocus={onFocus}
+            onSelect={keepCursorAfterPrefill}
           />
           {suffixView}
         </div>

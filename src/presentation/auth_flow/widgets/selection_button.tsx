@@ -11,10 +11,18 @@ export interface SelectionButtonProps {
   text: string;
   /** A CSS border-radius for the coloured area. */
   borderRadius?: string;
+  disabled?: boolean;
 }
 
 /** A card with a label, drawn selected or not, that reports its choice on a tap. */
-export function SelectionButton({ value, groupValue, onSelect, text, borderRadius }: SelectionButtonProps) {
+export function SelectionButton({
+  value,
+  groupValue,
+  onSelect,
+  text,
+  borderRadius,
+  disabled = false,
+}: SelectionButtonProps) {
   const selected = value !== undefined && value === groupValue;
   return (
     <button
@@ -22,6 +30,7 @@ export function SelectionButton({ value, groupValue, onSelect, text, borderRadiu
       className={styles.card}
       aria-pressed={selected}
       data-selected={selected || undefined}
+      disabled={disabled}
       onClick={() => onSelect(groupValue)}
     >
       <span className={styles.area} style={{ borderRadius }}>

@@ -31,10 +31,10 @@ describe('keystroke rules', () => {
     ['ten digits', '091234567', '0912345678', '0912345678'],
     ['an eleventh digit on a full field', '0912345678', '09123456789', '0912345678'],
     ['a paste longer than ten', '', '091234567890', '0912345678'],
-    ['a letter', '09', '09a', '09'],
-    ['a blank', '09', '09 ', '09'],
-    ['a pasted number with blanks', '', '0912 345 678', '0912345678'],
-    ['Arabic-Indic digits', '', '٠٩١', ''],
+    ['a letter, left for the validator', '09', '09a', '09a'],
+    ['a blank', '09', '09 ', '09 '],
+    ['a pasted number with blanks, cut at ten characters', '', '0912 345 678', '0912 345 6'],
+    ['Arabic-Indic digits, left for the validator', '', '٠٩١', '٠٩١'],
   ])('phone: %s', (_, previous, next, kept) => {
     expect(applyInputRules(phoneNumberRules, previous, next)).toBe(kept);
   });

@@ -18,9 +18,6 @@ export function lengthLimit(max: number): TextInputRule {
   };
 }
 
-/** Only the digits 0 to 9: a typed letter or blank is dropped, a pasted "0912 345 678" keeps its digits. */
-export const digitsOnly: TextInputRule = (_previous, next) => next.replace(/[^0-9]/g, '');
-
 // Letters of the Arabic blocks, without the Arabic-Indic and extended Arabic-Indic digits.
 const arabicLetter =
   '[\\u0600-\\u065F\\u066A-\\u06EF\\u06FA-\\u06FF\\u0750-\\u077F\\u08A0-\\u08FF\\uFB50-\\uFDFF\\uFE70-\\uFEFF]';
@@ -39,5 +36,8 @@ export const arabicNameRule: TextInputRule = refuseUnless(arabicNameWhileTyping)
 /** A name in Latin letters, with the same blanks as `arabicNameRule`. */
 export const englishNameRule: TextInputRule = refuseUnless(englishNameWhileTyping);
 
-/** A mobile number: ten characters at most, digits only. */
-export const phoneNumberRules: readonly TextInputRule[] = [digitsOnly, lengthLimit(10)];
+/**
+ * A mobile number: ten characters at most, whatever they are. Blanks typed stay in the field (the form
+ * sends the number without them) and a wrong character is for the phone validator to name.
+ */
+export const phoneNumberRules: readonly TextInputRule[] = [lengthLimit(10)];

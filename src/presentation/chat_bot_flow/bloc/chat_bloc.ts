@@ -1,6 +1,7 @@
 import { Bloc } from '@/core/blocs/bloc';
 import { withBlocMember } from '@/core/mediators/bloc_member';
 import { type CommunicationType, MessageKind } from '@/core/mediators/communication_types';
+import { StatusStream } from '@/core/services/chat_gpt_services/stream_status';
 import type { SettingsModel } from '@/data/models/settings_model';
 import type { ThreadsModel } from '@/data/models/threads_model';
 import { GetThreadMessagesRequest } from '@/data/requests/chat_request';
@@ -34,6 +35,8 @@ export class ChatState {
   readonly indexHistory: number | undefined;
   readonly threadMessagesStatus: ThreadsStatus;
   readonly welcomeChat: SettingsModel | undefined;
+  readonly statusStream: StatusStream;
+  readonly error: string | undefined;
 
   constructor(init: Partial<Omit<ChatState, 'copyWith' | 'equals'>> = {}) {
     this.threadsStatus = init.threadsStatus ?? ThreadsStatus.init;
@@ -43,6 +46,8 @@ export class ChatState {
     this.indexHistory = init.indexHistory;
     this.threadMessagesStatus = init.threadMessagesStatus ?? ThreadsStatus.init;
     this.welcomeChat = init.welcomeChat;
+    this.statusStream = init.statusStream ?? StatusStream.init;
+    this.error = init.error;
   }
 
   copyWith(c: Partial<Omit<ChatState, 'copyWith' | 'equals'>>): ChatState {
@@ -58,7 +63,9 @@ export class ChatState {
       other.expandedHistory === this.expandedHistory &&
       other.indexHistory === this.indexHistory &&
       other.threadMessagesStatus === this.threadMessagesStatus &&
-      other.welcomeChat === this.welcomeChat
+      other.welcomeChat === this.welcomeChat &&
+      other.statusStream === this.statusStream &&
+      other.error === this.error
     );
   }
 }
@@ -79,6 +86,16 @@ export class GetThreadMessagesEvent extends ChatEvent {
   constructor(threadId: string) {
     super();
     this.threadId = threadId;
+  }
+}
+/** How the reply under way stands; the chat transport adds it. */
+export class SetStreamStatus extends ChatEvent {
+  readonly status: StatusStream;
+  readonly error: string | undefined;
+  constructor(status: StatusStream, error?: string) {
+    super();
+    this.status = status;
+    this.error = error;
   }
 }
 export class WelcomeChatEvent extends ChatEvent {
@@ -139,6 +156,13 @@ export class ChatBloc extends withBlocMember(Bloc<ChatEvent, ChatState>) {
       );
       const ok = result.data !== undefined && !result.error;
       emit(this.state.copyWith({ threadMessagesStatus: ok ? ThreadsStatus.success : ThreadsStatus.failed }));
+    });
+    this.on(SetStreamStatus, (e, emit) => {
+      // An error without a text keeps the earlier one.
+      if (e.status === StatusStream.error) {
+        emit(this.state.copyWith({ statusStream: e.status, error: e.error ?? this.state.error }));
+      }
+      emit(this.state.copyWith({ statusStream: e.status }));
     });
     this.on(WelcomeChatEvent, (e, emit) => emit(this.state.copyWith({ welcomeChat: e.setting })));
   }

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
+import { expect, test } from './support/fixtures.ts';
+import { returning, seedPreferences } from './support/launch_storage.ts';
+import { atRest, launchAsGuest, launchSignedIn, tab } from './support/shell.ts';
+import { enterPhone } from './support/sign_in.ts';
+
+// Every screen built so far, checked by axe as the user reaches it.
+
+const check = async (page: Page, testInfo: Parameters<typeof expectAccessible>[1], screen: string) => {
+  await atRest(page);
+  await expectAccessible(page, testInfo, screen);
+};
+
+test('the launch, the onboarding pages and the welcome page', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await expect(page.getByTestId('launch-video')).toBeVisible();
+  await check(page, testInfo, 'launch');
+  const onboarding = page.getByTestId('StartUpWidget');
+  await expect(onboarding).toBeVisible({ timeout: 10_000 });
+  await check(page, testInfo, 'onboarding');
+  const area = page.getByTestId('onboarding-pages');
+  await area.evaluate((el) => el.scrollTo({ left: -el.clientWidth * 2, behavior: 'instant' }));
+  await onboarding.getByRole('button', { name: 'ابدأ' }).click();
+  await expect(page.getByTestId('WelcomeContent')).toBeVisible();
+  await check(page, testInfo, 'welcome');
+});
+
+test('the sign-in and sign-up forms, the terms sheet and the code step', async ({ page }, testInfo) => {
+  await seedPreferences(page, returning);
+  await page.goto('/');
+  const welcome = page.getByTestId('WelcomeContent');
+  await welcome.getByRole('button', { name: 'إنشاء حساب جديد' }).click({ timeout: 15_000 });
+  const form = page.getByTestId('SignUpPage');
+  await expect(form).toBeVisible();
+  await check(page, testInfo, 'sign-up');
+  await form.getByRole('button', { name: 'تأكيد' }).click();
+  await check(page, testInfo, 'sign-up with errors');
+  await form.getByLabel('الاسم', { exact: true }).fill('يوسف');
+  await form.getByLabel('الكنية').fill('ناصر');
+  await form.getByRole('button', { name: 'تاريخ الميلاد' }).click();
+  const dates = page.getByRole('dialog', { name: 'تاريخ الميلاد' });
+  await expect(dates.getByRole('button', { name: '2005' })).toBeVisible();
+  await check(page, testInfo, 'date dialog, years');
+  await dates.getByRole('button', { name: '2005' }).click();
+  await dates.getByRole('button', { name: 'مارس' }).click();
+  await expect(dates.getByRole('grid')).toBeVisible();
+  await check(page, testInfo, 'date dialog, days');
+  await dates
+    .getByRole('grid')
+    .getByRole('button', { name: /، 7 مارس 2005/ })
+    .click();
+  await expect(dates).toHaveCount(0);
+  await enterPhone(form.getByRole('textbox', { name: 'رقم الموبايل' }), '0795550001');
+  await form.getByRole('button', { name: 'تأكيد' }).click();
+  await expect(page.getByTestId('SignInSettingsScreen')).toBeVisible();
+  await check(page, testInfo, 'terms sheet');
+  await page.getByTestId('SignInSettingsScreen').getByRole('button', { name: 'موافق', exact: true }).click();
+  await expect(page.getByTestId('OTPVerificationScreen')).toBeVisible();
+  await check(page, testInfo, 'code step');
+});
+
+test('the sign-in form', async ({ page }, testInfo) => {
+  await seedPreferences(page, returning);
+  await page.goto('/');
+  await page
+    .getByTestId('WelcomeContent')
+    .getByRole('button', { name: 'تسجيل الدخول' })
+    .click({ timeout: 15_000 });
+  await expect(page.getByTestId('SignInPage')).toBeVisible();
+  await check(page, testInfo, 'sign-in');
+});
+
+test('the five tabs, the chat history drawer and the scanner page, signed in', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await launchSignedIn(page, backend);
+  for (const n of [0, 1, 2, 3, 4]) {
+    await tab(page, n).click();
+    await check(page, testInfo, `tab ${n}`);
+  }
+  await tab(page, 1).click();
+  await page.getByRole('button', { name: 'المحادثات السابقة' }).click();
+  await expect(page.getByTestId('chat-history-group').first()).toBeVisible({ timeout: 10_000 });
+  await check(page, testInfo, 'chat history drawer');
+  await page.goBack();
+  await page.evaluate(() => window.__routerTestHook?.push('/myActivities/sub_activities/qrScanner'));
+  await expect(page.getByRole('heading', { name: 'سجل حضورك في الجلسة' })).toBeVisible();
+  await check(page, testInfo, 'scanner');
+});
+
+test('the guest prompt', async ({ page }, testInfo) => {
+  await launchAsGuest(page);
+  await check(page, testInfo, 'guest home');
+  await tab(page, 2).click();
+  await expect(
+    page.getByRole('dialog', { name: 'للاستفادة من جميع الخدمات قمِ بإنشاء حسابك الشخصي' }),
+  ).toBeVisible();
+  await check(page, testInfo, 'guest prompt');
+});

@@ -1,0 +1,78 @@
+import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
+
+/** Shares of the screen height: the sheet opens at `open` and can be pulled up to `max`. */
+export interface SheetHeights {
+  open: number;
+  max: number;
+}
+
+/** A release below this share of the sheet's height, or a faster downward flick, closes it. */
+export const SHEET_CLOSE_SHARE = 0.5;
+/** Pixels per millisecond. */
+export const SHEET_FLING_SPEED = 0.7;
+
+interface Drag {
+  pointer: number;
+  startY: number;
+  lastY: number;
+  lastTime: number;
+  /** Downward speed of the last move, in pixels per millisecond. */
+  speed: number;
+}
+
+/** The sheet follows a finger on its handle; let go low enough, or flicked down, it closes. */
+export function useSheetDrag(onClose: () => void, heights: SheetHeights) {
+  const [offset, setOffset] = useState<number | undefined>(undefined);
+  const drag = useRef<Drag | undefined>(undefined);
+
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = {
+      pointer: event.pointerId,
+      startY: event.clientY,
+      lastY: event.clientY,
+      lastTime: event.timeStamp,
+      speed: 0,
+    };
+    setOffset(0);
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    if (!d || d.pointer !== event.pointerId) return;
+    const elapsed = event.timeStamp - d.lastTime;
+    if (elapsed > 0) d.speed = (event.clientY - d.lastY) / elapsed;
+    d.lastY = event.clientY;
+    d.lastTime = event.timeStamp;
+    const highest = -window.innerHeight * (heights.max - heights.open);
+    setOffset(Math.max(highest, event.clientY - d.startY));
+  };
+
+  const onPointerUp = (event: PointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    if (!d || d.pointer !== event.pointerId) return;
+    drag.current = undefined;
+    setOffset(undefined);
+    const moved = event.clientY - d.startY;
+    const height = window.innerHeight * heights.open;
+    if (moved > height * SHEET_CLOSE_SHARE || (moved > 0 && d.speed > SHEET_FLING_SPEED)) onClose();
+  };
+
+  const onPointerCancel = () => {
+    drag.current = undefined;
+    setOffset(undefined);
+  };
+
+  // Down moves the sheet; up, within its small allowance, makes it taller.
+  const style: CSSProperties | undefined =
+    offset === undefined
+      ? undefined
+      : {
+          transition: 'none',
+          transform: `translateY(${Math.max(0, offset)}px)`,
+          height: `calc(${heights.open * 100}dvh + ${Math.max(0, -offset)}px)`,
+        };
+
+  return { style, handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel } };
+}
