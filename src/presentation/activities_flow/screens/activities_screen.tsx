@@ -4,6 +4,7 @@ import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { Status } from '@/core/mediators/communication_types';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { RoutesPath } from '@/core/navigation/routes_path';
+import { ShellTab, TAB_LOCATIONS } from '@/core/navigation/shell_tabs';
 import { ListType } from '@/core/pagination/infinite_list_bloc';
 import type { Filters } from '@/core/pagination/pagination_params';
 import { colorVar } from '@/core/resources/palette_css';
@@ -71,11 +72,9 @@ export function ActivitiesScreen() {
   const [filter, setFilter] = useState<{ all: boolean; chosen: string | undefined } | undefined>(undefined);
   const appStatus = useBlocState(appBloc, (s) => s.appStatus);
   const governorates = useBlocState(authBloc, (s) => s.governorates);
-  const mounted = useRef(true);
   const opening = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     authBloc.add(new FitchGovernorate());
     activityBloc.add(
       new ChooseGoveronateEvent({
@@ -84,9 +83,6 @@ export function ActivitiesScreen() {
       }),
     );
     activityBloc.add(new ChooseGoveronateEvent({ isWithoutFilterSelected: true }));
-    return () => {
-      mounted.current = false;
-    };
   }, [authBloc, activityBloc]);
 
   // A governorate chosen in the dialog restarts the list with it alone.
@@ -130,8 +126,8 @@ export function ActivitiesScreen() {
     } finally {
       opening.current = false;
     }
-    // Gone already when another tab took its place.
-    if (!mounted.current) return;
+    // Back on this list, unless another tab or page has taken its place meanwhile.
+    if (router.current?.location !== TAB_LOCATIONS[ShellTab.activities]) return;
     controller.getData(ACTIVE_ONLY);
     rootCubit.navigate({ level: 1 });
   };

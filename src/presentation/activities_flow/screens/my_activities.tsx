@@ -1,10 +1,10 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { useBlocState } from '@/core/blocs/react';
 import { Status } from '@/core/mediators/communication_types';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { RoutesPath } from '@/core/navigation/routes_path';
-import { ShellTab } from '@/core/navigation/shell_tabs';
+import { ShellTab, TAB_LOCATIONS } from '@/core/navigation/shell_tabs';
 import { ListType } from '@/core/pagination/infinite_list_bloc';
 import type { Filters } from '@/core/pagination/pagination_params';
 import { useService } from '@/core/services/locator_context';
@@ -66,16 +66,8 @@ function Registrations() {
   const [loader] = useState(() => new GetRegisteredActivities(useCase));
   const [controller] = useState(() => new PaginationController<ActivityRegistrationModel>());
   const [selected, setSelected] = useState(0);
-  const mounted = useRef(true);
   const opening = useRef(false);
   const ids = useId();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const tab = TABS[selected] ?? TABS[0];
 
@@ -96,7 +88,8 @@ function Registrations() {
     } finally {
       opening.current = false;
     }
-    if (!mounted.current) return;
+    // Back on this list, unless another tab or page has taken its place meanwhile.
+    if (router.current?.location !== TAB_LOCATIONS[ShellTab.myActivities]) return;
     rootCubit.setActivityDetails(true);
     rootCubit.navigate({ index: ShellTab.myActivities, level: 1 });
     controller.getData(tab.filters);
