@@ -63,6 +63,8 @@ type Reply = Result | Promise<Result>;
 /** What the fake backend answers; each may be replaced by a test. */
 export interface Backend {
   activity: (id: number) => Reply;
+  /** The entitlement the flag load gives with the activity. */
+  entitled: (id: number) => { isEntitled?: boolean; reason?: string };
   status: (id: number) => Reply;
   change: (status: number, activity: number) => Reply;
   /** Any list page; `from` names the repository call that asked. */
@@ -117,6 +119,7 @@ export async function activitiesWorld({
   const rootCubit = new RootCubit();
   const backend: Backend = {
     activity: (id) => new Result({ data: activity(id) }),
+    entitled: () => ({ isEntitled: true }),
     status: () => new Result({ data: new LabeledStatus('done', -1) }),
     change: () => new Result({ data: activity(0) }),
     list: () => new Result({ data: [] }),
@@ -126,7 +129,9 @@ export async function activitiesWorld({
     getActivityWithFlag: async (request: { id: number }) => {
       const reply = await backend.activity(request.id);
       return reply.data instanceof ActivityModel
-        ? new Result({ data: new ActivityRegistrationModel({ activity: reply.data, isEntitled: true }) })
+        ? new Result({
+            data: new ActivityRegistrationModel({ activity: reply.data, ...backend.entitled(request.id) }),
+          })
         : reply;
     },
     getActivities: (request: object) => backend.list(request, 'getActivities'),

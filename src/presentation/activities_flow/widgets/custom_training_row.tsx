@@ -63,7 +63,7 @@ export function CustomTrainingRow(props: CustomTrainingRowProps) {
   const look = badge ? badgeLook(stepCode(badge)) : undefined;
   return (
     <div className={styles.row}>
-      <button type="button" className={styles.card} onClick={onTap}>
+      <button type="button" className={[styles.card, badge ? styles.badged : ''].join(' ')} onClick={onTap}>
         <ActivityPicture className={styles.picture} address={pictureAddress} />
         <span className={styles.texts}>
           <span className={styles.name}>{name}</span>
