@@ -195,14 +195,14 @@ function QuestionaryPage({ kind, page, activityId, bloc, image, nameActivity, bi
     bloc.add(new RequiredTurnOn(page));
   };
 
-  if (state.sendQustionStatus === SendQustionStatus.loading) return <Loader />;
+  if (state.sendQustionStatus === SendQustionStatus.loading) return <Loader page={page} />;
   const status = state.questionaryStatus.get(page);
   if (status === undefined || status === QuestionaryStatus.loading || status === QuestionaryStatus.init) {
-    return <Loader />;
+    return <Loader page={page} />;
   }
   if (status !== QuestionaryStatus.success || !model) {
     return (
-      <div className={styles.centre} data-testid="QuestionaryScreen">
+      <div className={styles.centre} data-testid="QuestionaryScreen" data-page={page}>
         <p className={styles.failure} role="alert">
           {state.quesErrorMsg ?? QuestionaryTexts.failed}
         </p>
@@ -282,9 +282,9 @@ function textOf(answer: string | readonly string[] | undefined): string | undefi
   return typeof answer === 'string' ? answer : answer?.join(',');
 }
 
-function Loader() {
+function Loader({ page }: { page: number }) {
   return (
-    <div className={styles.centre} data-testid="QuestionaryScreen">
+    <div className={styles.centre} data-testid="QuestionaryScreen" data-page={page}>
       <LoadingDots />
     </div>
   );

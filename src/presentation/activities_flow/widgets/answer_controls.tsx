@@ -148,6 +148,19 @@ export function OptionCard({
   );
 }
 
+/** The one answer a set of options holds, with the name its native controls share. */
+export function useSingleChoice(initialValue: string | undefined, onChanged: (label: string) => void) {
+  const name = useId();
+  const [selected, setSelected] = useState(initialValue);
+  const choose = (text: string) => {
+    setSelected(text);
+    onChanged(text);
+  };
+  return { name, selected, choose };
+}
+
+export const YES_NO = ['نعم', 'لا'] as const;
+
 export interface YesNoOptionsProps {
   onChanged: (label: string) => void;
   /** The label chosen when the page shows again. */
@@ -156,16 +169,11 @@ export interface YesNoOptionsProps {
 
 /** "نعم" above "لا". */
 export function YesNoOptions({ onChanged, initialValue }: YesNoOptionsProps) {
-  const name = useId();
-  const [selected, setSelected] = useState(initialValue);
-  const tap = (text: string) => {
-    setSelected(text);
-    onChanged(text);
-  };
+  const { name, selected, choose } = useSingleChoice(initialValue, onChanged);
   return (
     <div className={styles.options}>
-      {[AnswerTexts.yes, AnswerTexts.no].map((text) => (
-        <OptionCard key={text} name={name} text={text} selected={selected} onTap={tap} isMulti={false} />
+      {YES_NO.map((text) => (
+        <OptionCard key={text} name={name} text={text} selected={selected} onTap={choose} isMulti={false} />
       ))}
     </div>
   );
