@@ -39,6 +39,11 @@ export function changedStatus(asked: number): { label: string; value: number } |
 // The share of sessions a user must attend to be entitled to the certificate.
 const CERTIFICATE_ATTENDANCE = 80;
 
+// Why the user may not take part in the activity at all (who it is meant for), or undefined.
+export function entitlementRefusal(activity: ActivityRecord): string | undefined {
+  return activity.restrictedReason ?? undefined;
+}
+
 // Why the user may not register, or undefined when they may.
 export function registrationRefusal(
   state: BackendState,
@@ -47,7 +52,8 @@ export function registrationRefusal(
 ): string | undefined {
   if (activity.status.value === ACTIVITY_CLOSED) return 'انتهى هذا النشاط ولم يعد التسجيل متاحاً';
   if (state.registrationOf(userId, activity.id)) return 'أنت مسجل في هذا النشاط مسبقاً';
-  if (activity.restrictedReason) return activity.restrictedReason;
+  const refused = entitlementRefusal(activity);
+  if (refused) return refused;
   if (activity.closingDay !== null && activity.closingDay - state.today() < 1) {
     return 'انتهى وقت التسجيل على هذا النشاط';
   }

@@ -399,3 +399,19 @@ describe('profile', () => {
     expect((await call('/api/mobile/auth/profile', { token })).data.user).toEqual(before);
   });
 });
+
+describe('entitlement', () => {
+  it.each([
+    ['an activity meant for everyone, registered for', 17, true, null],
+    [
+      'an activity meant for some, not registered for',
+      29,
+      false,
+      'هذا النشاط مخصص لطلبة الجامعات في المحافظة المستضيفة فقط',
+    ],
+  ])('%s', async (_n, id, isEntitled, reason) => {
+    const { token } = await control.session(1);
+    const reply = await call(`/api/mobile/activities/check-is-entitled-user/${id}`, { token });
+    expect(reply.data).toMatchObject({ activity: { id }, isEntitled, reason });
+  });
+});

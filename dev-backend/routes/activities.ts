@@ -4,9 +4,9 @@ import {
   certificatePath,
   certificateRefusal,
   changedStatus,
+  entitlementRefusal,
   entryInfo,
   REGISTRATION,
-  registrationRefusal,
 } from '../activity_rules.ts';
 import { requireUser } from '../auth.ts';
 import { doneEnvelope, messageListRefusal, okEnvelope, pagedEnvelope, refusal } from '../envelope.ts';
@@ -131,7 +131,8 @@ export const activityRoutes: RouteModule = (app, state) => {
     const activity = activityParam(c, state);
     if (!activity) return c.json(messageListRefusal(404, 'activity', NOT_FOUND), 200);
     const userId = c.get('userId');
-    const reason = registrationRefusal(state, userId, activity);
+    // Whom the activity is meant for; a registration, or its closing, does not change it.
+    const reason = entitlementRefusal(activity);
     const registration = state.registrationOf(userId, activity.id);
     return c.json(
       okEnvelope({
