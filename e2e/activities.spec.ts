@@ -1,25 +1,16 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Control } from '../dev-backend/control_client.ts';
 import type { PushTestHook } from '../src/platform/push/push_test_hook.ts';
-import { expectAccessible } from './support/axe.ts';
+import { block, look, rows } from './support/activities.ts';
 import { expect, test } from './support/fixtures.ts';
-import { atRest, launchAsGuest, launchSignedIn, shellLocations, shellTop, tab } from './support/shell.ts';
+import { launchAsGuest, launchSignedIn, shellLocations, shellTop, tab } from './support/shell.ts';
 
 // The activities in Chromium against the stand-in backend: the public list, the user's registrations,
 // the details at every step, registering through the form, and attendance.
 
 const UNREGISTERED = '/api/mobile/activities/Unregistered';
 
-/** A screenshot of the page at rest, kept with the run, and the accessibility check of what it shows. */
-async function look(page: Page, testInfo: TestInfo, name: string) {
-  await atRest(page);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  await expectAccessible(page, testInfo, name);
-}
-
 const list = (page: Page) => shellTop(page).getByRole('list').first();
-const rows = (page: Page) => shellTop(page).getByRole('listitem');
-const block = (page: Page) => page.getByTestId('step-block');
 const back = (page: Page) => page.getByRole('button', { name: 'رجوع' }).click();
 
 /** The search values of the list pages the app asked for, in order. */

@@ -1,8 +1,8 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Control } from '../dev-backend/control_client.ts';
-import { expectAccessible } from './support/axe.ts';
+import { block, look, rows } from './support/activities.ts';
 import { expect, test } from './support/fixtures.ts';
-import { atRest, launchSignedIn, shellLocations, shellTop, tab } from './support/shell.ts';
+import { launchSignedIn, shellLocations, shellTop, tab } from './support/shell.ts';
 
 // Registering through the form, confirming and declining attendance, and what the user sees when the
 // backend fails on the way: each failure says why and offers to try again.
@@ -28,14 +28,6 @@ const MONTHS = [
   'ديسمبر',
 ];
 
-async function look(page: Page, testInfo: TestInfo, name: string) {
-  await atRest(page);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  await expectAccessible(page, testInfo, name);
-}
-
-const rows = (page: Page) => shellTop(page).getByRole('listitem');
-const block = (page: Page) => page.getByTestId('step-block');
 const form = (page: Page, n: number) => page.locator(`[data-testid="QuestionaryScreen"][data-page="${n}"]`);
 /** A tap on an option's card, as a finger does; the card holds its native control. */
 const tapOption = (scope: Locator, name: string) =>
