@@ -12,28 +12,10 @@ const stroke = (width = 7, colour = ink) =>
   `stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 const line = (width = 7, colour = ink) => `fill="none" ${stroke(width, colour)}`;
 
-// A wide card for an activity without a picture: hills under a sun, and the activities' flag.
-const placeholder = (() => {
-  const [w, h] = [1200, 800];
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">` +
-    '<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">' +
-    '<stop offset="0" stop-color="#e4f7f7"/><stop offset="1" stop-color="#f5f2e4"/></linearGradient></defs>' +
-    `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
-    '<circle cx="880" cy="230" r="95" fill="#f2ce30" fill-opacity="0.85"/>' +
-    '<path d="M0 610 C220 470 420 470 640 590 S1000 700 1200 560 V800 H0z" fill="#78c194" fill-opacity="0.55"/>' +
-    '<path d="M0 690 C260 590 520 610 760 690 S1080 760 1200 700 V800 H0z" fill="#00c6c6" fill-opacity="0.45"/>' +
-    `<path d="M470 560V250" ${line(18)}/>` +
-    `<path d="M470 262h210l-48 70 48 70H470" fill="${ink}" fill-opacity="0.9"/>` +
-    '</svg>\n'
-  );
-})();
-
 const whiteCheck: AppIcon = { png: 96, svg: svg(`<path d="M22 50l16 16 36-36" ${line(12, '#ffffff')}/>`) };
 
 /** Asset paths under public/, as the activity screens name them. */
 export const activityIcons: Readonly<Record<string, AppIcon>> = {
-  'lib/assets/activity-placeholder.png': { png: 600, svg: placeholder },
   // The closing date's calendar in the rows, in the brand's two colours.
   'lib/assets/calander2.png': {
     png: 96,

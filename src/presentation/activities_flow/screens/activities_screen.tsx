@@ -184,6 +184,7 @@ export function ActivitiesScreen() {
             controller={controller}
             listType={ListType.list}
             showStates
+            showErrorText
             allowListViewScroll
             allowloaded
           />

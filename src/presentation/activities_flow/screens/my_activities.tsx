@@ -147,6 +147,7 @@ function Registrations() {
           controller={controller}
           listType={ListType.list}
           showStates
+          showErrorText
           allowListViewScroll
           allowloaded
         />

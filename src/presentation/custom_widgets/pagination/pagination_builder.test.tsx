@@ -144,24 +144,20 @@ describe('PaginationBuilder', () => {
   it.each([
     ['without connection', new NetError(), PaginationImages.noConnection],
     ['with another failure', new UnknownError(), PaginationImages.other],
-  ])(
-    'a first page failing %s shows its picture and why, and loads again on retry',
-    async (_n, failure, picture) => {
-      let fail = true;
-      const loader = new Loader(() => (fail ? failure : items(1, 3)));
-      show(loader);
-      await settle(loader);
-      expect(screen.getByTestId('pagination-error').querySelector('img')).toHaveAttribute(
-        'data-asset',
-        picture,
-      );
-      expect(screen.getByRole('alert')).toHaveTextContent(failure.text);
-      fail = false;
-      await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-      await settle(loader);
-      expect(shown()).toEqual(items(1, 3));
-    },
-  );
+  ])('a first page failing %s shows its picture and loads again on retry', async (_n, failure, picture) => {
+    let fail = true;
+    const loader = new Loader(() => (fail ? failure : items(1, 3)));
+    show(loader);
+    await settle(loader);
+    expect(screen.getByTestId('pagination-error').querySelector('img')).toHaveAttribute(
+      'data-asset',
+      picture,
+    );
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await settle(loader);
+    expect(shown()).toEqual(items(1, 3));
+  });
 
   it('an empty list shows the picture for no data, with nothing to retry', async () => {
     const loader = new Loader(() => []);

@@ -10,40 +10,38 @@ export const PaginationImages = {
 } as const;
 
 export interface PaginationErrorProps {
-  /** The failure's text, shown with the retry of a failed load. */
+  /** Shown under the picture only with `showText`; otherwise the picture alone tells the user. */
   text?: string | undefined;
+  showText?: boolean | undefined;
   statusError: StatusError;
   /** Offered under the picture of a failed load. */
   onRetry?: (() => void) | undefined;
 }
 
-/** What a user reads of a failed page: the failure's own text, without the road's prefix. */
-export function failureMessage(text: string | undefined): string {
-  return (text ?? '').replace(/^Exception:\s*/, '').trim();
-}
+// The list keeps the message of what its loader threw; the user reads the failure's own text.
+const failureText = (message: string) => message.replace(/^Exception: /, '');
 
 /** The picture of an empty or failed list: no connection, or anything else. */
-export function PaginationError({ text, statusError, onRetry }: PaginationErrorProps) {
+export function PaginationError({ text, showText, statusError, onRetry }: PaginationErrorProps) {
   const picture =
     statusError === StatusError.no_enternet ? PaginationImages.noConnection : PaginationImages.other;
   return (
     <div className={styles.error} data-testid="pagination-error">
       <img src={encodeURI(assetUrl(picture))} alt="" data-asset={picture} />
-      {onRetry && <RetryRow onRetry={onRetry} text={text} />}
+      {showText && text && (
+        <p className={styles.errorText} role="alert">
+          {failureText(text)}
+        </p>
+      )}
+      {onRetry && <RetryRow onRetry={onRetry} />}
     </div>
   );
 }
 
-/** A page that failed to load, with why, offered again. */
-export function RetryRow({ onRetry, text }: { onRetry: () => void; text?: string | undefined }) {
-  const message = failureMessage(text);
+/** A page that failed to load, offered again. */
+export function RetryRow({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.retry}>
-      {message !== '' && (
-        <p className={styles.failure} role="alert">
-          {message}
-        </p>
-      )}
       <button type="button" onClick={onRetry}>
         {RETRY_TEXT}
       </button>
