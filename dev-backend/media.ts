@@ -13,7 +13,7 @@ interface Frame {
 
 // The picture folders the seed refers to, with the size and caption of their placeholders.
 export const PICTURE_FOLDERS: Record<string, Frame> = {
-  activities: { width: 800, height: 450, label: 'نشاط' },
+  activities: { width: 800, height: 450, label: 'نشاط', stretch: true },
   slider: { width: 1200, height: 500, label: 'شريحة' },
   publications: { width: 800, height: 450, label: 'منشور' },
   services: { width: 800, height: 450, label: 'خدمة' },

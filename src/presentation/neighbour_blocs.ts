@@ -5,13 +5,7 @@ import type {
   DownloadCertificateUseCase,
   EnterActivityUseCase,
   GetActivityCertificateUseCase,
-  GetActivityQuestionsRestrationUseCase,
-  GetQuestionsEvalutionUseCase,
-  GetQuestionsUseCase,
   RegisterActivityUseCase,
-  SendAnswerRegistrationUseCase,
-  SendAnswersEvalutionUseCase,
-  SendAnswersUseCase,
 } from '@/domain/usecases/activity_use_cases';
 import type {
   GetImageFromCameraUseCase,
@@ -51,18 +45,6 @@ export class EnterActivityBloc extends Idle<{
   download: DownloadCertificateUseCase;
 }> {
   readonly kind = 'EnterActivityBloc';
-}
-
-export class QuizzerBloc extends Idle<{
-  getQuestions: GetQuestionsUseCase;
-  sendAnswers: SendAnswersUseCase;
-  getQuestionsEvalution: GetQuestionsEvalutionUseCase;
-  sendAnswersEvalution: SendAnswersEvalutionUseCase;
-  getRegistrationQuestions: GetActivityQuestionsRestrationUseCase;
-  sendRegistrationAnswers: SendAnswerRegistrationUseCase;
-}> {
-  readonly kind = 'QuizzerBloc';
-  readonly answers = new Map<string, string>();
 }
 
 export class ImagePickerBloc extends Idle<{

@@ -24,11 +24,16 @@ export const ServiceScreen = page('ServiceScreen', 'الخدمات');
 export const ChatScreen = page('ChatScreen', 'المساعد');
 export const ChatDetailsScreen = page('ChatDetailsScreen', 'المحادثة');
 export const GuideScreen = page('GuideScreen', 'دليل الاستخدام');
-export const ActivitiesScreen = page('ActivitiesScreen', 'الفرص');
-export const MyActivities = page('MyActivities', 'تجاربي');
-export const ActivityDetails = page('ActivityDetails', 'تفاصيل النشاط');
-export const QuestionaryScreen = page('QuestionaryScreen', 'الاستبيان');
 export const ProfileScreen = page('ProfileScreen', 'حسابي');
 export { SettingsScreen } from './profile_flow/screens/settings_screen';
 export const ProfileScreen2 = page('ProfileScreen2', 'حسابي');
+export { ActivitiesScreen } from './activities_flow/screens/activities_screen';
+export {
+  NewActivitiesSections,
+  NewActivityScreen,
+  NewSupportersScreen,
+} from './activities_flow/screens/activity_detail_pages';
+export { ActivityDetails } from './activities_flow/screens/activity_details';
+export { MyActivities } from './activities_flow/screens/my_activities';
+export { QuestionaryScreen } from './activities_flow/screens/questionary_screen';
 export { QrScanner as QrScannerPage } from './activities_flow/screens/scanner/qr_scanner';
