@@ -38,7 +38,7 @@ const earnButton = () => screen.queryByRole('button', { name: 'احصل على �
 function openAngle(scan: boolean | undefined, replies: Parameters<typeof carnivalServices>[0] = {}) {
   const services = carnivalServices(replies);
   void services.router.push('/root/wings-screen/wing-details/angle-details');
-  services.show(<AngleDetails extra={angle(scan)} />);
+  services.show(<AngleDetails efficacyAngleModel={angle(scan)} />);
   return services;
 }
 
