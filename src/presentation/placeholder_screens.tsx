@@ -28,7 +28,7 @@ export const ActivitiesScreen = page('ActivitiesScreen', 'الفرص');
 export const MyActivities = page('MyActivities', 'تجاربي');
 export const ActivityDetails = page('ActivityDetails', 'تفاصيل النشاط');
 export const QuestionaryScreen = page('QuestionaryScreen', 'الاستبيان');
-export const ProfileScreen = page('ProfileScreen', 'حسابي');
+export { ProfileScreen } from './profile_flow/screens/profile_screen';
 export { SettingsScreen } from './profile_flow/screens/settings_screen';
 export const ProfileScreen2 = page('ProfileScreen2', 'حسابي');
 export { QrScanner as QrScannerPage } from './activities_flow/screens/scanner/qr_scanner';
