@@ -154,7 +154,7 @@ export function ProfileScreen({ profileFragment }: ProfileScreenProps) {
         showClose={false}
         closeWidget={<span />}
         aria-label="حفظ التعديلات"
-        hight={520}
+        hight={700}
         child={
           <div className={styles.confirm}>
             <p className={styles.question}> هل أنت متأكد من رغبتك في حفظ التعديلات؟</p>
