@@ -2,7 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
-import { fakeCameraArgs, SESSION_QR_VIDEO } from './e2e/fixtures/fake_camera.ts';
+import {
+  CARNIVAL_ANGLE_QR,
+  CARNIVAL_GIFT_QR,
+  CARNIVAL_JOIN_QR,
+  fakeCameraArgs,
+  SESSION_QR_VIDEO,
+} from './e2e/fixtures/fake_camera.ts';
 import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_PREVIEW_PORT, E2E_PREVIEW_URL } from './e2e/support/env.ts';
 
 // The end-to-end run: the test build of the app (dist-e2e/, made by scripts/e2e.mjs) served by `vite preview`, whose /api
@@ -44,8 +50,24 @@ const phone = {
   locale: 'ar',
 } as const;
 
-// Specs that need the fake camera run in a browser of their own.
-const CAMERA_SPECS = /scanner\.spec\.ts$/;
+// Specs that need the fake camera run in a browser of their own, one per video the camera shows.
+const CAMERA_SPECS = /(scanner|carnival_(join|angle|gift))\.spec\.ts$/;
+
+/** The phone whose camera shows `video`, for the specs `testMatch`. */
+function cameraProject(name: string, testMatch: RegExp, video: string) {
+  return {
+    name,
+    testMatch,
+    use: {
+      ...phone,
+      permissions: ['camera'],
+      launchOptions: {
+        executablePath: chromiumPath(),
+        args: [...CHROMIUM_FLAGS, ...fakeCameraArgs(video)],
+      },
+    },
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -73,19 +95,11 @@ export default defineConfig({
       testIgnore: CAMERA_SPECS,
       use: phone,
     },
-    {
-      // The same phone whose camera shows the session's QR code.
-      name: 'phone-camera',
-      testMatch: CAMERA_SPECS,
-      use: {
-        ...phone,
-        permissions: ['camera'],
-        launchOptions: {
-          executablePath: chromiumPath(),
-          args: [...CHROMIUM_FLAGS, ...fakeCameraArgs(SESSION_QR_VIDEO)],
-        },
-      },
-    },
+    // The same phone whose camera shows the session's QR code.
+    cameraProject('phone-camera', /scanner\.spec\.ts$/, SESSION_QR_VIDEO),
+    cameraProject('carnival-join-camera', /carnival_join\.spec\.ts$/, CARNIVAL_JOIN_QR.video),
+    cameraProject('carnival-angle-camera', /carnival_angle\.spec\.ts$/, CARNIVAL_ANGLE_QR.video),
+    cameraProject('carnival-gift-camera', /carnival_gift\.spec\.ts$/, CARNIVAL_GIFT_QR.video),
   ],
   webServer: [
     {

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures.ts';
 import { preference, returning, seedPreferences, signedIn } from './support/launch_storage.ts';
 import { finger } from './support/touch.ts';
 
-const videoPath = '**/lib/assets/video/logo.webm';
+const videoPath = '**/lib/assets/video/logo.mp4';
 
 /** Waits until page transitions have finished, so a screenshot shows the page at rest. */
 const atRest = (page: Page) =>

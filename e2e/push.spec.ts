@@ -102,7 +102,7 @@ test('a notification that reaches the launch page once the launch is known opens
   backend,
 }, testInfo) => {
   // The video never loads, so the launch page stays while the session is already known.
-  await page.route('**/lib/assets/video/logo.webm', () => {});
+  await page.route('**/lib/assets/video/logo.mp4', () => {});
   await seedPreferences(page, await signedIn(backend));
   const profile = page.waitForResponse((r) => r.url().includes('/api/mobile/auth/profile'));
   await page.goto('/');

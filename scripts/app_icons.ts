@@ -123,6 +123,13 @@ export const appIcons: Readonly<Record<string, AppIcon>> = {
       '0 0 24 24',
     ).replace('width="96" height="96"', 'width="24" height="24"'),
   },
+  // The small caret of a date field's calendar badge.
+  'lib/assets/icons/Polygon.svg': {
+    svg: svg('<path d="M0 0h12L6 10z" fill="#00c6c6"/>', '0 0 12 10').replace(
+      'width="96" height="96"',
+      'width="12" height="10"',
+    ),
+  },
   'lib/assets/images/blue_person.svg': {
     svg: svg(
       `<circle cx="48" cy="48" r="46" fill="#e3e2f1"/><circle cx="48" cy="36" r="16" fill="${ink}"/>` +

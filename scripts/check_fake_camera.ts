@@ -18,7 +18,8 @@ const { values } = parseArgs({
 
 const PAGE = '/__fake_camera_check.html';
 const HTML = `<!doctype html>
-<html><body style="margin:0">
+<html><head><meta http-equiv="Content-Security-Policy" content="__CONTENT_SECURITY_POLICY__" /></head>
+<body style="margin:0">
 <video id="camera" style="width:360px;height:360px;object-fit:cover"></video>
 <pre id="out"></pre>
 <script type="module">

@@ -1,16 +1,21 @@
-// Writes the app's own icons under public/ from the sources in app_icons.ts.
+// Writes the app's own icons and pictures under public/ from the sources in app_icons.ts and
+// carnival_assets.ts.
 // Usage: node scripts/make_assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appIcons, renderIcon } from './app_icons.ts';
+import { CONFETTI_PATH, carnivalPictures, renderConfetti } from './carnival_assets.ts';
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 
-for (const [path, icon] of Object.entries(appIcons)) {
+function write(path: string, bytes: Buffer) {
   const file = `${publicDir}${path}`;
   mkdirSync(dirname(file), { recursive: true });
-  const bytes = renderIcon(icon);
   writeFileSync(file, bytes);
   console.log(`[assets] public/${path}: ${bytes.length} bytes`);
 }
+
+for (const [path, icon] of Object.entries({ ...appIcons, ...carnivalPictures }))
+  write(path, renderIcon(icon));
+write(CONFETTI_PATH, renderConfetti());

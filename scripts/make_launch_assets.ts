@@ -1,12 +1,12 @@
 // Draws the pictures of the pages before sign-in and the launch video, in headless Chromium (canvas for
-// the pictures, WebCodecs VP8 for the video), and writes them under public/lib/assets/.
+// the pictures, WebCodecs H.264 in an MP4 file for the video), and writes them under public/lib/assets/.
 // Usage: node scripts/make_launch_assets.ts   (needs Debian's chromium, or CHROMIUM_PATH)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { writeWebm } from './webm_writer.ts';
+import { writeMp4 } from './mp4_writer.ts';
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 const fontFile = fileURLToPath(new URL('../public/lib/assets/fonts/madani_bold.woff2', import.meta.url));
@@ -195,22 +195,34 @@ async function main(): Promise<void> {
         const canvas = new OffscreenCanvas(width, height);
         const ctx = canvas.getContext('2d');
         if (!ctx) throw new Error('no 2d context');
-        const frames: { timestampMs: number; keyFrame: boolean; data: number[] }[] = [];
+        const frames: { timestampUs: number; keyFrame: boolean; data: number[] }[] = [];
+        let avcC: number[] = [];
         const encoder = new VideoEncoder({
-          output: (chunk) => {
+          output: (chunk, metadata) => {
+            const description = metadata?.decoderConfig?.description;
+            if (description) {
+              const bytes = ArrayBuffer.isView(description)
+                ? new Uint8Array(description.buffer, description.byteOffset, description.byteLength)
+                : new Uint8Array(description);
+              avcC = [...bytes];
+            }
             const data = new Uint8Array(chunk.byteLength);
             chunk.copyTo(data);
-            frames.push({
-              timestampMs: chunk.timestamp / 1000,
-              keyFrame: chunk.type === 'key',
-              data: [...data],
-            });
+            frames.push({ timestampUs: chunk.timestamp, keyFrame: chunk.type === 'key', data: [...data] });
           },
           error: (e) => {
             throw e;
           },
         });
-        encoder.configure({ codec: 'vp8', width, height, bitrate: 450_000, framerate: fps });
+        // Constrained baseline, level 3.1: every Android device decodes it; no B-frames to reorder.
+        encoder.configure({
+          codec: 'avc1.42e01f',
+          avc: { format: 'avc' },
+          width,
+          height,
+          bitrate: 450_000,
+          framerate: fps,
+        });
         const total = fps * seconds;
         const ease = (t: number) => 1 - (1 - Math.min(1, Math.max(0, t))) ** 3;
         for (let i = 0; i < total; i++) {
@@ -246,18 +258,20 @@ async function main(): Promise<void> {
         }
         await encoder.flush();
         encoder.close();
-        return frames;
+        return { frames, avcC };
       },
       { ...video, brand },
     );
 
-    const webm = writeWebm({
+    if (encoded.avcC.length === 0) throw new Error('the encoder gave no avcC record');
+    const mp4 = writeMp4({
       width: video.width,
       height: video.height,
-      durationMs: video.seconds * 1000,
-      frames: encoded.map((f) => ({ ...f, data: Uint8Array.from(f.data) })),
+      durationUs: video.seconds * 1_000_000,
+      avcC: Uint8Array.from(encoded.avcC),
+      frames: encoded.frames.map((f) => ({ ...f, data: Uint8Array.from(f.data) })),
     });
-    write('lib/assets/video/logo.webm', webm);
+    write('lib/assets/video/logo.mp4', mp4);
   } finally {
     await browser.close();
   }

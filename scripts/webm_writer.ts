@@ -1,6 +1,8 @@
 // A minimal WebM (Matroska) writer for one VP8 video track: enough for a short clip that a browser
 // plays from start to end. Frames come already encoded (WebCodecs in Chromium).
 
+import { concat } from './bytes.ts';
+
 export interface EncodedFrame {
   /** Presentation time in milliseconds from the start. */
   readonly timestampMs: number;
@@ -67,16 +69,6 @@ export function encodeSize(size: number): number[] {
     }
   }
   throw new RangeError(`element too large: ${size}`);
-}
-
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
 }
 
 function element(id: number, payload: Uint8Array | readonly Uint8Array[]): Uint8Array {

@@ -9,7 +9,7 @@ import { overlayStack } from '@/core/navigation/overlay_stack';
 import { RouterView } from '@/core/navigation/router_view';
 import { registerPalette, ThemeFactory } from '@/core/resources/app_theme_colors';
 import { applyPalette } from '@/core/resources/palette_css';
-import { locator } from '@/core/services/service_locator';
+import { useLocator, useService } from '@/core/services/locator_context';
 import { type BackButtonPort, platformBackButton } from '@/platform/back_button/back_button';
 import { backWithinTab, RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import styles from './app.module.css';
@@ -21,14 +21,15 @@ export interface AppProps {
 
 /** The root view: launches the app once and shows the router's pages. */
 export function App({ backButton }: AppProps) {
-  const appBloc = useMemo(() => locator.get(AppBloc), []);
-  const rootCubit = useMemo(() => locator.get(RootCubit), []);
-  const router = useMemo(() => locator.get(AppRouter), []);
+  const locator = useLocator();
+  const appBloc = useService(AppBloc);
+  const rootCubit = useService(RootCubit);
+  const router = useService(AppRouter);
   const launched = useRef(false);
   const themeMode = useBlocState(appBloc, (s) => s.appThemeMode);
 
   // Every palette lookup after a theme change yields the new mode's colours.
-  useMemo(() => registerPalette(locator, themeMode), [themeMode]);
+  useMemo(() => registerPalette(locator, themeMode), [locator, themeMode]);
   useEffect(() => applyPalette(ThemeFactory.colorModeFactory(themeMode)), [themeMode]);
 
   useEffect(() => {
@@ -52,7 +53,7 @@ export function App({ backButton }: AppProps) {
       exit: () => port.exit(),
     });
     return port.listen(() => dispatcher.handleBack());
-  }, [backButton, rootCubit, router]);
+  }, [backButton, locator, rootCubit, router]);
 
   return (
     <div className={styles.root} data-testid="app-root">

@@ -87,6 +87,20 @@ describe('a stack the router rebuilds puts the shell position on its tab, at its
     expect(w.router.location).toBe(to);
   });
 
+  it.each<[string, string, number, boolean]>([
+    ['the profile form asked for by the prompt', '/profile', 1, false],
+    ['a notification target on the home tab', '/root/post-details', 1, false],
+    ['the activities tab', '/activities', 0, false],
+    ['the chat tab', '/chatScreen', 1, true],
+  ])('a move to another tab that the router made still follows as a tab change: %s', (_n, to, seen, menu) => {
+    const w = setUp('/activities');
+    w.rootCubit.navigate({ index: ShellTab.activities, level: 1 });
+    w.router.go(to);
+    expect(w.hintSeen).toHaveBeenCalledTimes(seen);
+    expect(w.rootCubit.state.newAppBar).toBe(menu);
+    expect(w.router.location).toBe(to);
+  });
+
   it('pages pushed and popped inside a tab leave the depth to the screens', () => {
     const w = setUp();
     void w.router.push('/root/post-details');

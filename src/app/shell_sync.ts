@@ -28,20 +28,23 @@ export function keepShellInStep(deps: ShellSyncDeps): () => void {
   const onPosition = (current: RootState) => {
     const before = previous;
     previous = current;
-    // The router is on the new tab already: it made the move.
-    if (current.index !== before.index && shellTab() === current.index) return;
-    const move = tabRouting(before, current, deps.profileHasUnsavedEdits());
+    // The router is on the new tab already: it made the move, and only what follows a tab change
+    // is left to do (the hint seen, the chat menu on).
+    const routerMoved = current.index !== before.index && shellTab() === current.index;
+    const move = tabRouting(before, current, !routerMoved && deps.profileHasUnsavedEdits());
     if (move.type === 'stay') return;
     if (move.type === 'askToLeaveProfile') {
       deps.askToLeaveProfile();
       return;
     }
     if (move.clearHint) deps.hintSeen();
-    routing = true;
-    try {
-      router.go(move.location, { index: move.index });
-    } finally {
-      routing = false;
+    if (!routerMoved) {
+      routing = true;
+      try {
+        router.go(move.location, { index: move.index });
+      } finally {
+        routing = false;
+      }
     }
     if (move.chatMenuAfter) rootCubit.navigate({ newAppBar: true });
   };

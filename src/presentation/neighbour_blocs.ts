@@ -14,12 +14,6 @@ import type {
   SendAnswersUseCase,
 } from '@/domain/usecases/activity_use_cases';
 import type {
-  EffecaciesUseCase,
-  ScanQrCodeEfficacyAngleUseCase,
-  ScanQrCodeEfficacyGiftUseCase,
-  ScanQrCodeEfficacyUseCase,
-} from '@/domain/usecases/carnival_use_cases';
-import type {
   GetImageFromCameraUseCase,
   GetImageFromGalleryUseCase,
 } from '@/domain/usecases/picker_use_cases';
@@ -48,18 +42,6 @@ export class ServiceBloc extends Idle<Record<string, never>> {
 
 export class PublicationBloc extends Idle<{ registerActivity: RegisterActivityUseCase }> {
   readonly kind = 'PublicationBloc';
-}
-
-export class CarnavalBloc extends Idle<{ efficacies: EffecaciesUseCase }> {
-  readonly kind = 'CarnavalBloc';
-}
-
-export class QrcodeBloc extends Idle<{
-  efficacy: ScanQrCodeEfficacyUseCase;
-  angle: ScanQrCodeEfficacyAngleUseCase;
-  gift: ScanQrCodeEfficacyGiftUseCase;
-}> {
-  readonly kind = 'QrcodeBloc';
 }
 
 export class EnterActivityBloc extends Idle<{

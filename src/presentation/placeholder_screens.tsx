@@ -13,13 +13,13 @@ const page =
   (testId: string, title: string): Placeholder =>
   () => <PlaceholderPage title={title} testId={testId} />;
 
-export const HomeScreen = page('HomeScreen', 'الرئيسية');
+export { HomeScreen } from './carnaval_flow/home_placeholder';
 export const PostDetailScreen = page('PostDetailScreen', 'تفاصيل المنشور');
 export const ServiceDetailScreen = page('ServiceDetailScreen', 'تفاصيل الخدمة');
-export const WingsScreen = page('WingsScreen', 'الأجنحة');
-export const WingDetails = page('WingDetails', 'تفاصيل الجناح');
-export const AngleDetails = page('AngleDetails', 'تفاصيل الزاوية');
-export const QrScannerPublic = page('QrScannerPublic', 'امسح الرمز');
+export { AngleDetails } from './carnaval_flow/screens/angle_details';
+export { QrScannerPublic } from './carnaval_flow/screens/scanner/qr_scanner_public';
+export { WingDetails } from './carnaval_flow/screens/wing_details';
+export { WingsScreen } from './carnaval_flow/screens/wings_screen';
 export const ServiceScreen = page('ServiceScreen', 'الخدمات');
 export const ChatScreen = page('ChatScreen', 'المساعد');
 export const ChatDetailsScreen = page('ChatDetailsScreen', 'المحادثة');

@@ -11,7 +11,8 @@ import {
   ScanQrCodeEfficacyGiftUseCase,
   ScanQrCodeEfficacyUseCase,
 } from '@/domain/usecases/carnival_use_cases';
-import { CarnavalBloc, QrcodeBloc } from '@/presentation/neighbour_blocs';
+import { CarnavalBloc } from '@/presentation/carnaval_flow/bloc/carnaval_bloc';
+import { QrcodeBloc } from '@/presentation/carnaval_flow/bloc/qrcode_bloc';
 import { lazyOver } from './over';
 
 /** The wings, angles and code scans, and the shared scan state holder. */
@@ -26,11 +27,11 @@ export function registerCarnivalScans(l: ServiceLocator): void {
   l.registerLazySingleton(
     QrcodeBloc,
     (x) =>
-      new QrcodeBloc({
-        efficacy: x.get(ScanQrCodeEfficacyUseCase),
-        angle: x.get(ScanQrCodeEfficacyAngleUseCase),
-        gift: x.get(ScanQrCodeEfficacyGiftUseCase),
-      }),
+      new QrcodeBloc(
+        x.get(ScanQrCodeEfficacyAngleUseCase),
+        x.get(ScanQrCodeEfficacyGiftUseCase),
+        x.get(ScanQrCodeEfficacyUseCase),
+      ),
   );
 }
 
@@ -38,5 +39,5 @@ export function registerCarnival(l: ServiceLocator): void {
   l.registerLazySingleton(CarnavalDataSource, () => new CarnavalDataSourceImpl());
   l.registerLazySingleton(CarnavalRepository, (x) => new CarnavalRepossitoryImpl(x.get(CarnavalDataSource)));
   lazyOver(l, CarnavalRepository, [EffecaciesUseCase]);
-  l.registerLazySingleton(CarnavalBloc, (x) => new CarnavalBloc({ efficacies: x.get(EffecaciesUseCase) }));
+  l.registerLazySingleton(CarnavalBloc, (x) => new CarnavalBloc(x.get(EffecaciesUseCase)));
 }

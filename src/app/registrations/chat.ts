@@ -17,7 +17,8 @@ import {
   SendMassageTochatGptUseCase,
   StopChattingUseCase,
 } from '@/domain/usecases/chat_use_cases';
-import { ChatBloc, SetStreamStatus } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
+import { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
+import { SetStreamStatus } from '@/presentation/chat_bot_flow/bloc/chat_event';
 import { lazyOver } from './over';
 
 export function registerChat(l: ServiceLocator): void {

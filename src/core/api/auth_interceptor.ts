@@ -219,9 +219,13 @@ export class AuthInterceptor {
     });
   }
 
-  /** The refresh exchange for a call made outside the request road: the new access token, or nothing. */
+  /**
+   * The refresh exchange for a call made outside the request road: the new access token, or nothing.
+   * A refused exchange ends the session as it does on the road: it raises ForbiddenError.
+   */
   async renewToken(rejectedToken: string): Promise<string | undefined> {
     const outcome = await this.renew({ token: rejectedToken, generation: this.session.generation });
+    if (outcome.type === 'refused') throw new ForbiddenError();
     return outcome.type === 'renewed' ? outcome.token : undefined;
   }
 }

@@ -27,6 +27,7 @@ import type {
 } from '@/data/requests/questions_request';
 import { ActivityRepository } from '@/domain/repositories/activity_repository';
 import { SetDeviceInfoUseCase } from '@/domain/usecases/set_device_info_use_case';
+import type { DownloadProgress } from '@/platform/files/download_port';
 import { type FileDownloader, platformFileDownloader } from '@/platform/files/file_downloader';
 
 export interface ActivityRepositoryDeps {
@@ -141,9 +142,12 @@ export class ActivityRepositoryImpl extends ActivityRepository {
   }
 
   /** Asks for the storage permission (whatever the answer), then lets the platform save the file. */
-  async downloadCertificate(request: DownloadCertificateRequest): Promise<Result<StorageError, string>> {
+  async downloadCertificate(
+    request: DownloadCertificateRequest,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<Result<StorageError, string>> {
     await this.locator.get(SetDeviceInfoUseCase).call(new NoParams());
-    const file = await this.downloader.download(request.url ?? '');
+    const file = await this.downloader.download(request.url ?? '', onProgress ? { onProgress } : {});
     return file === undefined ? new Result({ error: new StorageError() }) : new Result({ data: file.path });
   }
 }

@@ -34,6 +34,7 @@ import type {
   SendAnswersRegistrationRequest,
   SendAnswersRequest,
 } from '@/data/requests/questions_request';
+import type { DownloadProgress } from '@/platform/files/download_port';
 
 type Outcome<T> = Promise<Result<BaseError, T>>;
 
@@ -64,5 +65,8 @@ export abstract class ActivityRepository extends Repository {
   /** The signed-in user as the backend has it; the stored user is not touched. */
   abstract getProfile(): Outcome<UserModel>;
   /** Saves the file at the request's address on the device; data is the saved file's path. */
-  abstract downloadCertificate(request: DownloadCertificateRequest): Outcome<string>;
+  abstract downloadCertificate(
+    request: DownloadCertificateRequest,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Outcome<string>;
 }

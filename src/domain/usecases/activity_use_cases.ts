@@ -17,6 +17,7 @@ import {
   SendAnswersRequest,
 } from '@/data/requests/questions_request';
 import type { ActivityRepository } from '@/domain/repositories/activity_repository';
+import type { DownloadProgress } from '@/platform/files/download_port';
 import { withoutOperation } from './no_operation';
 import { passThrough } from './pass_through';
 
@@ -95,10 +96,13 @@ export class DownloadCertificateParams extends BaseParams {
   readonly url: string;
   /** The file name without extension; the platform downloader names the file itself. */
   readonly name: string;
-  constructor(url: string, name: string) {
+  /** Told how far the download has come, where the platform says so. */
+  readonly onProgress: ((progress: DownloadProgress) => void) | undefined;
+  constructor(url: string, name: string, onProgress?: (progress: DownloadProgress) => void) {
     super();
     this.url = url;
     this.name = name;
+    this.onProgress = onProgress;
   }
 }
 
@@ -202,7 +206,7 @@ export class GetActivityCertificateUseCase extends overActivities((r, params: En
 
 /** Data is the saved file's path; the name in the parameters does not reach the download. */
 export class DownloadCertificateUseCase extends overActivities((r, params: DownloadCertificateParams) =>
-  r.downloadCertificate(new DownloadCertificateRequest(params.url)),
+  r.downloadCertificate(new DownloadCertificateRequest(params.url), params.onProgress),
 ) {}
 
 /** A page of an exam's questions. */

@@ -84,6 +84,26 @@ describe('GetThreadMessagesUseCase', () => {
     expect(pushed.map((p) => p.message.content)).toEqual(['أ']);
   });
 
+  it('stops once the same thread is replayed again, so its messages are not shown twice', async () => {
+    vi.useFakeTimers({ now: 0 });
+    const { service, pushed } = chatService();
+    const messages = ['أ', 'ب', 'ج'].map((content) => new ChatMassage({ role: 'user', content }));
+    const replay = new GetThreadMessagesUseCase(history(new Result({ data: messages })), service);
+    const first = replay.call(params);
+    await vi.advanceTimersByTimeAsync(500);
+    const second = replay.call(params);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect((await first).data).toBe(true);
+    expect((await second).data).toBe(true);
+    expect(pushed.map((p) => [p.at, p.message.content])).toEqual([
+      [0, 'أ'],
+      [500, 'ب'],
+      [500, 'أ'],
+      [1000, 'ب'],
+      [1500, 'ج'],
+    ]);
+  });
+
   it.each([
     ['a failed fetch', new Result({ error: new NetError() })],
     ['a reply without data', new Result({})],

@@ -75,13 +75,15 @@ const wait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 /**
  * Replays a past thread into the chat's message stream, one message at a time, each shown whole
  * rather than typed out. The thread becomes the chat's current conversation first, so a reply still
- * under way elsewhere never lands in it; the replay stops once another conversation takes over. A
- * failed or empty-handed fetch gives `StringError` "cant this".
+ * under way elsewhere never lands in it; the replay stops once another conversation or another replay
+ * (of the same thread too) takes over. A failed or empty-handed fetch gives `StringError` "cant this";
+ * a push onto a closed stream raises.
  */
 export class GetThreadMessagesUseCase implements UseCase<Outcome<boolean>, GetThreadMessagesParams> {
   private readonly repository: ChatBotRepository;
   private readonly service: ChatBotService;
   private readonly pause: Wait;
+  private replays = 0;
 
   constructor(repository: ChatBotRepository, service: ChatBotService, pause: Wait = wait) {
     this.repository = repository;
@@ -91,13 +93,14 @@ export class GetThreadMessagesUseCase implements UseCase<Outcome<boolean>, GetTh
 
   async call(params: GetThreadMessagesParams): Outcome<boolean> {
     const { threadId } = params.request;
+    const replay = ++this.replays;
     this.service.openThread(threadId);
     const result = await this.repository.getThreadMessages(params.request);
     if (result.error !== undefined || result.data === undefined) {
       return new Result({ error: new StringError('cant this') });
     }
     for (const message of result.data) {
-      if (this.service.currentThreadId !== threadId) break;
+      if (replay !== this.replays || this.service.currentThreadId !== threadId) break;
       this.service.addToMessageStream(
         new ChatMassage({
           role: message.role,

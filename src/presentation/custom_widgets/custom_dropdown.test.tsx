@@ -101,11 +101,13 @@ describe('CustomDropdown', () => {
     expect(combobox()).toHaveTextContent('المحافظة');
   });
 
-  describe('keeps the choice by value when its entries change', () => {
+  describe('clears the choice when its entries change, keeps it when only their order does', () => {
     it.each<[string, Entry[], string]>([
+      ['the same entries built anew', [damascus, aleppo, homs], 'حلب'],
       ['the same entries reordered', [aleppo, homs, damascus], 'حلب'],
-      ['a new list that still holds the value', [[7, 'طرطوس'], aleppo], 'حلب'],
-      ['the value relabelled', [damascus, [2, 'حلب الشهباء']], 'حلب الشهباء'],
+      ['a new list that still holds the value', [[7, 'طرطوس'], aleppo], 'المحافظة'],
+      ['the same entries and one more', [damascus, aleppo, homs, [7, 'طرطوس']], 'المحافظة'],
+      ['the value relabelled', [damascus, [2, 'حلب الشهباء'], homs], 'المحافظة'],
       ['a list without the value', [damascus, homs], 'المحافظة'],
       ['an empty list', [], 'المحافظة'],
     ])('%s', async (_, next, shown) => {

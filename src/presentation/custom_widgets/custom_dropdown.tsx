@@ -114,10 +114,22 @@ type Phase = 'closed' | 'open' | 'closing';
 
 const expandDuration = 200;
 
+/** The same entries, whatever their order: each entry of `a` matched by one entry of `b`. */
+function sameEntries<T>(a: readonly DropdownItem<T>[], b: readonly DropdownItem<T>[]): boolean {
+  if (a.length !== b.length) return false;
+  const unmatched = [...b];
+  return a.every((item) => {
+    const at = unmatched.findIndex((other) => item.equals(other));
+    if (at < 0) return false;
+    unmatched.splice(at, 1);
+    return true;
+  });
+}
+
 /**
- * A button that unfolds its entries in a list above the whole screen. The choice is kept by value: when
- * the entries change, the chosen value stays chosen wherever it now stands, and is forgotten once the
- * entries no longer hold it.
+ * A button that unfolds its entries in a list above the whole screen. New entries clear the choice and
+ * bring the placeholder back; the same entries in another order keep it, on the entry the user chose
+ * wherever it now stands (not on whatever entry took its old position).
  */
 export function CustomDropdown<T>({
   child,
@@ -131,14 +143,21 @@ export function CustomDropdown<T>({
 }: CustomDropdownProps<T>) {
   const listId = useId();
   const button = useRef<HTMLDivElement>(null);
-  const [chosen, setChosen] = useState<{ value: T | undefined } | null>(null);
+  const [chosen, setChosen] = useState<DropdownItem<T> | null>(null);
+  const [shownItems, setShownItems] = useState(items);
   const [phase, setPhase] = useState<Phase>('closed');
   const [active, setActive] = useState(-1);
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const [animation, progress] = useAnimationController(expandDuration);
 
-  const selectedIndex = chosen ? items.findIndex((item) => Object.is(item.value, chosen.value)) : -1;
-  if (chosen && selectedIndex < 0) setChosen(null);
+  // Entries given anew are compared with the last ones as a collection: new entries clear the choice.
+  const entriesChanged = items !== shownItems && !sameEntries(items, shownItems);
+  if (entriesChanged) {
+    setShownItems(items);
+    if (chosen) setChosen(null);
+  }
+  const current = entriesChanged ? null : chosen;
+  const selectedIndex = current ? items.findIndex((item) => item.equals(current)) : -1;
   const selected = items[selectedIndex];
 
   const measure = useCallback(() => {
@@ -165,7 +184,7 @@ export function CustomDropdown<T>({
   const choose = (index: number) => {
     const item = items[index];
     if (!item) return;
-    setChosen({ value: item.value });
+    setChosen(item);
     onChange(item.value, index);
     void close();
   };

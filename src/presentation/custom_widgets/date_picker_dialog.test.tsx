@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStack } from '@/core/navigation/overlay_stack';
 import { DatePickerDialog, type DatePickerDialogProps } from './date_picker_dialog';
-import { dayButton, preloadCalendar } from './date_picker_test_support';
+import { dayButton, PRELOAD_CALENDAR_TIMEOUT_MS, preloadCalendar } from './date_picker_test_support';
 
-beforeAll(preloadCalendar);
+beforeAll(preloadCalendar, PRELOAD_CALENDAR_TIMEOUT_MS);
 
 beforeEach(() => {
   while (overlayStack.closeTop()) {}

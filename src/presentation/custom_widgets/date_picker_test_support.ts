@@ -6,6 +6,9 @@ export async function preloadCalendar(): Promise<void> {
   await import('./date_picker_calendar');
 }
 
+/** A cold import of the calendar and its date library can outlast the default hook time on a busy machine. */
+export const PRELOAD_CALENDAR_TIMEOUT_MS = 60_000;
+
 /** Picks a day in the open date dialog as a user does: its year, its month (Arabic name), the day. */
 export async function pickDay(user: UserEvent, year: number, month: string, day: number): Promise<void> {
   await user.click(await screen.findByRole('button', { name: String(year) }));

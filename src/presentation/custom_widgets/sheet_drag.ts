@@ -10,6 +10,8 @@ export interface SheetHeights {
 export const SHEET_CLOSE_SHARE = 0.5;
 /** Pixels per millisecond. */
 export const SHEET_FLING_SPEED = 0.7;
+/** A finger that has rested longer than this before it lifts has stopped: no flick. */
+export const SHEET_FLING_REST_MS = 40;
 
 interface Drag {
   pointer: number;
@@ -56,7 +58,8 @@ export function useSheetDrag(onClose: () => void, heights: SheetHeights) {
     setOffset(undefined);
     const moved = event.clientY - d.startY;
     const height = window.innerHeight * heights.open;
-    if (moved > height * SHEET_CLOSE_SHARE || (moved > 0 && d.speed > SHEET_FLING_SPEED)) onClose();
+    const flicked = event.timeStamp - d.lastTime <= SHEET_FLING_REST_MS && d.speed > SHEET_FLING_SPEED;
+    if (moved > height * SHEET_CLOSE_SHARE || (moved > 0 && flicked)) onClose();
   };
 
   const onPointerCancel = () => {

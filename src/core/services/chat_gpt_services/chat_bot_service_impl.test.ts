@@ -1,19 +1,18 @@
 // @vitest-environment node
 // The chat transport over real HTTP against the stand-in backend, with the app's own services around it.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpLocator } from '@/app/di';
 import { AuthInterceptor } from '@/core/api/auth_interceptor';
 import { LocalFiles } from '@/core/api/multipart';
 import { configureApp, resetAppConfig } from '@/core/config/app_config';
-import { KeyValueStore } from '@/core/services/key_value_store';
+import { ForbiddenError } from '@/core/error/errors';
 import { locator } from '@/core/services/service_locator';
 import { SessionManager } from '@/core/services/session_manager';
 import type { ChatMassage } from '@/data/models/chat_model';
 import { GetThreadMessagesRequest } from '@/data/requests/chat_request';
 import { ChatBotRepository } from '@/domain/repositories/chat_bot_repository';
 import { GetThreadMessagesParams, GetThreadMessagesUseCase } from '@/domain/usecases/chat_use_cases';
-import { MemoryBackend } from '@/platform/storage/memory_backend';
 import { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
+import { signedInRun } from '@/test/stand_in_run';
 import { type Control, controlClient } from '../../../../dev-backend/control_client.ts';
 import type { RunRecord } from '../../../../dev-backend/run_record.ts';
 import { createBackend, type RunningBackend } from '../../../../dev-backend/server.ts';
@@ -43,14 +42,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await control.reset();
-  configureApp({ apiBaseUrl: running.url, requestTimeoutMs: 5000 });
-  const pair = await control.session(1);
-  const store = await KeyValueStore.open(
-    new MemoryBackend({ USER_TOKEN: pair.token, REFRESH_USER_TOKEN: pair.refresh_token }),
-  );
-  locator.reset();
-  await setUpLocator({ stores: { preferences: store, secrets: store } });
+  await signedInRun(control, running.url);
 });
 
 type Report = [StatusStream] | [StatusStream, string];
@@ -365,10 +357,10 @@ describe('an expired token', () => {
     expect(posts).toEqual([401, 200]);
   });
 
-  it('that cannot be renewed fails the call once, without a second refresh', async () => {
+  it('that cannot be renewed ends the session as the request road does, without a second refresh', async () => {
     const { service, statuses } = chat();
     await control.misbehave({ expireAccessTokens: true, refresh: 'unauthorized' });
-    await expect(service.createThread(STUDY_BOT)).rejects.toThrow('Failed to create thread');
+    await expect(service.createThread(STUDY_BOT)).rejects.toBeInstanceOf(ForbiddenError);
     expect(statuses).toEqual([['error', RESTING_MESSAGE]]);
     expect((await control.stats()).refreshCalls).toBe(1);
   });

@@ -2,6 +2,7 @@ import { ApiUrls, withId } from '@/core/api/api_urls';
 import { checkHeaders } from '@/core/api/header_check';
 import { LocalFiles } from '@/core/api/multipart';
 import { appConfig } from '@/core/config/app_config';
+import { isForbidden } from '@/core/error/errors';
 import type { SessionManager } from '@/core/services/session_manager';
 import { ChatMassage } from '@/data/models/chat_model';
 import { ChatBotService, type ChatMessageStream } from './chat_bot_service';
@@ -328,7 +329,7 @@ export class ChatBotServiceImpl extends ChatBotService {
     } catch (error) {
       if (signal.aborted) return undefined;
       this.channel.addError(error);
-      return this.fail(RESTING_MESSAGE, `Failed to create thread: ${describe(error)}`);
+      return this.fail(RESTING_MESSAGE, `Failed to create thread: ${describe(error)}`, error);
     }
     if (!reply) return undefined;
     if (isOk(reply.status)) {
@@ -363,7 +364,7 @@ export class ChatBotServiceImpl extends ChatBotService {
     } catch (error) {
       if (signal.aborted) return false;
       this.channel.addError(error);
-      return this.fail(RESTING_MESSAGE, `Failed to add message: ${describe(error)}`);
+      return this.fail(RESTING_MESSAGE, `Failed to add message: ${describe(error)}`, error);
     }
     if (!reply) return false;
     if (isOk(reply.status) && reply.json !== undefined) return true;
@@ -381,7 +382,7 @@ export class ChatBotServiceImpl extends ChatBotService {
     } catch (error) {
       if (signal.aborted) return false;
       this.channel.addError(error);
-      return this.fail(RESTING_MESSAGE, `Failed to run thread: ${describe(error)}`);
+      return this.fail(RESTING_MESSAGE, `Failed to run thread: ${describe(error)}`, error);
     }
     if (!exchange) return false;
     const { response } = exchange;
@@ -492,7 +493,7 @@ export class ChatBotServiceImpl extends ChatBotService {
     } catch (error) {
       if (signal.aborted) return false;
       this.channel.addError(error);
-      return this.fail(RESTING_MESSAGE, `Failed to upload file: ${describe(error)}`);
+      return this.fail(RESTING_MESSAGE, `Failed to upload file: ${describe(error)}`, error);
     }
     if (!reply || signal.aborted) return false;
     if (isOk(reply.status)) {
@@ -507,9 +508,13 @@ export class ChatBotServiceImpl extends ChatBotService {
     return this.fail(shown, `Failed to upload file. Status code: ${reply.status}`);
   }
 
-  /** Reports the failure to the chat state holder with the text to show, then raises it. */
-  private fail(shown: string, message: string): never {
+  /**
+   * Reports the failure to the chat state holder with the text to show, then raises it. A refused
+   * session is raised as it came, so that the state holder's observer signs the user out.
+   */
+  private fail(shown: string, message: string, cause?: unknown): never {
     this.reportStatus(StatusStream.error, shown);
+    if (isForbidden(cause)) throw cause;
     throw new ChatTransportError(message);
   }
 

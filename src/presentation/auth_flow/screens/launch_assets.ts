@@ -1,7 +1,7 @@
 /** Asset paths of the pages before sign-in; pass them through `assetUrl` to show them. */
 export const LaunchAssets = {
-  // WebM (VP8), which every Chromium-based view plays, the Android WebView included.
-  logoVideo: 'lib/assets/video/logo.webm',
+  // H.264 (constrained baseline) in MP4, which every Android WebView and browser plays.
+  logoVideo: 'lib/assets/video/logo.mp4',
   backgroundLogin1: 'lib/assets/backgroundLogin1.png',
   logoLogin: 'lib/assets/logoLogin.png',
   arrow: 'lib/assets/arrow.png',

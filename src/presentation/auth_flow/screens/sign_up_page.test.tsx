@@ -4,7 +4,11 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStack } from '@/core/navigation/overlay_stack';
 import { AuthBlocActions } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { PageState, ValidRegisterStatus } from '@/presentation/auth_flow/bloc/auth_state';
-import { pickDay, preloadCalendar } from '@/presentation/custom_widgets/date_picker_test_support';
+import {
+  PRELOAD_CALENDAR_TIMEOUT_MS,
+  pickDay,
+  preloadCalendar,
+} from '@/presentation/custom_widgets/date_picker_test_support';
 import { SelectTermsEvent } from '@/presentation/profile_flow/bloc/settings_bloc/settings_event';
 import { type AuthWorld, refused, renderArabic, setting, settle, setUpAuthWorld } from './auth_test_support';
 import { SignUpPage } from './sign_up_page';
@@ -31,7 +35,7 @@ async function fillValid() {
   await user.type(field('رقم الموبايل'), '12345678');
 }
 
-beforeAll(preloadCalendar);
+beforeAll(preloadCalendar, PRELOAD_CALENDAR_TIMEOUT_MS);
 
 beforeEach(() => {
   document.querySelector('[data-testid="snack-bar"]')?.remove();

@@ -93,6 +93,15 @@ describe('dragging the terms sheet', () => {
     expect(screen.getByTestId('SignInSettingsScreen').style.transform).toBe('');
   });
 
+  it('a quick pull that stops before the finger lifts is no flick: the sheet stays', async () => {
+    const { onClose } = await renderSheet();
+    pointer('pointerDown', 100, 0);
+    pointer('pointerMove', 130, 20);
+    pointer('pointerMove', 180, 40);
+    pointer('pointerUp', 180, 400);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('follows the finger down, and up by one hundredth of the screen at most', async () => {
     await renderSheet();
     const sheet = screen.getByTestId('SignInSettingsScreen');

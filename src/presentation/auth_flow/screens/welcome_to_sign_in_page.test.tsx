@@ -138,8 +138,9 @@ describe('the launch video page leaves once the video is over and the session is
 });
 
 describe('the launch video page at its start', () => {
-  it('asks for the terms, then the privacy text, once, and plays the video muted and inline', () => {
+  it('asks for the terms, then the privacy text, once, and plays the logo video muted and inline', () => {
     render(<WelcomeToSignInPage />);
+    expect(video().getAttribute('src')).toMatch(/(^|\/)lib\/assets\/video\/logo\.mp4$/);
     expect(world.settingsAdds).toEqual([
       expect.objectContaining({ constructor: SelectTermsEvent, selectedKey: 'TERMS_AND_CONDITIONS' }),
       expect.objectContaining({ constructor: SelectPrivacyEvent, selectedKey: 'PRIVACY_POLICY' }),

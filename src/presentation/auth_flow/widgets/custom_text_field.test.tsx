@@ -9,7 +9,12 @@ import {
   PhoneNumValidator,
   RequiredValidator,
 } from '@/core/validators/validators';
-import { dayButton, pickDay, preloadCalendar } from '@/presentation/custom_widgets/date_picker_test_support';
+import {
+  dayButton,
+  PRELOAD_CALENDAR_TIMEOUT_MS,
+  pickDay,
+  preloadCalendar,
+} from '@/presentation/custom_widgets/date_picker_test_support';
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
 import { arabicNameRule, englishNameRule, phoneNumberRules, type TextInputRule } from './text_input_rules';
 
@@ -185,7 +190,7 @@ describe('CustomTextField error text', () => {
 
 describe('CustomTextField date field', () => {
   // The dialog loads its calendar on demand; loaded once here, so no test waits on a first import.
-  beforeAll(preloadCalendar);
+  beforeAll(preloadCalendar, PRELOAD_CALENDAR_TIMEOUT_MS);
   beforeEach(() => {
     while (overlayStack.closeTop()) {}
   });
@@ -241,6 +246,15 @@ describe('CustomTextField date field', () => {
     await user.click(screen.getByRole('button', { name: '1999' }));
     await user.click(screen.getByRole('button', { name: 'أغسطس' }));
     expect(dayButton(15, 'أغسطس', 1999)).toHaveAccessibleName(/محدد/);
+  });
+
+  it('shows the calendar badge with its caret picture unless the form gives its own icon', () => {
+    const caret = () => document.querySelector('img[src$="lib/assets/icons/Polygon.svg"]');
+    const { unmount } = dateField();
+    expect(caret()).not.toBeNull();
+    unmount();
+    render(<CustomTextField hintText="تاريخ الميلاد" isDataPicker onChanged={vi.fn()} prefixIcon={<i />} />);
+    expect(caret()).toBeNull();
   });
 
   it('cannot be typed into, and a dismissed dialog leaves the text and reports nothing', async () => {

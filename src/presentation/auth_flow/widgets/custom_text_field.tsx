@@ -249,6 +249,8 @@ export function CustomTextField({
   );
 }
 
+export const CALENDAR_CARET = 'lib/assets/icons/Polygon.svg';
+
 /** The calendar mark at the start of a date field. */
 function CalendarBadge() {
   return (
@@ -256,9 +258,7 @@ function CalendarBadge() {
       <svg className={styles.calendar} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2zM7 12h2v2H7zm4 0h2v2h-2zm4 0h2v2h-2zm-8 4h2v2H7zm4 0h2v2h-2zm4 0h2v2h-2z" />
       </svg>
-      <svg className={styles.polygon} viewBox="0 0 12 10" aria-hidden="true" focusable="false">
-        <path d="M0 0h12L6 10z" />
-      </svg>
+      <img className={styles.polygon} src={assetUrl(CALENDAR_CARET)} alt="" />
     </span>
   );
 }

@@ -51,6 +51,7 @@ export function buildPaginationList<T>(
         <PaginationBuilder
           {...common}
           showStates
+          showErrorText
           scrollDirection={ScrollDirection.vertical}
           listType={ListType.grid}
           allowListViewScroll={options.allowListViewScroll}

@@ -58,6 +58,8 @@ export interface PaginationBuilderProps<T> {
   extraParams?: Filters | undefined;
   scrollDirection?: ScrollDirection | undefined;
   showStates: boolean;
+  /** A failed first page says why, under its picture. */
+  showErrorText?: boolean | undefined;
   listType: ListType;
   controller?: PaginationController<T> | undefined;
   padding?: Length | undefined;
@@ -162,6 +164,7 @@ interface BodyProps<T> extends PaginationBuilderProps<T> {
 function PaginationBody<T>({
   state,
   showStates,
+  showErrorText,
   allowloaded,
   itemBuilder,
   gridBuilder,
@@ -177,7 +180,12 @@ function PaginationBody<T>({
   const items = state.data;
   if (state.isError && items.length === 0) {
     return showStates ? (
-      <PaginationError text={state.error} statusError={state.statusError} onRetry={onRetry} />
+      <PaginationError
+        text={state.error}
+        showText={showErrorText}
+        statusError={state.statusError}
+        onRetry={onRetry}
+      />
     ) : null;
   }
   if (state.status === ListStatus.success && items.length === 0) {

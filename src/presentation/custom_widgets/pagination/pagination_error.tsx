@@ -10,20 +10,29 @@ export const PaginationImages = {
 } as const;
 
 export interface PaginationErrorProps {
-  /** Kept for the callers; the picture alone tells the user. */
+  /** Shown under the picture only with `showText`; otherwise the picture alone tells the user. */
   text?: string | undefined;
+  showText?: boolean | undefined;
   statusError: StatusError;
   /** Offered under the picture of a failed load. */
   onRetry?: (() => void) | undefined;
 }
 
+// The list keeps the message of what its loader threw; the user reads the failure's own text.
+const failureText = (message: string) => message.replace(/^Exception: /, '');
+
 /** The picture of an empty or failed list: no connection, or anything else. */
-export function PaginationError({ statusError, onRetry }: PaginationErrorProps) {
+export function PaginationError({ text, showText, statusError, onRetry }: PaginationErrorProps) {
   const picture =
     statusError === StatusError.no_enternet ? PaginationImages.noConnection : PaginationImages.other;
   return (
     <div className={styles.error} data-testid="pagination-error">
       <img src={encodeURI(assetUrl(picture))} alt="" data-asset={picture} />
+      {showText && text && (
+        <p className={styles.errorText} role="alert">
+          {failureText(text)}
+        </p>
+      )}
       {onRetry && <RetryRow onRetry={onRetry} />}
     </div>
   );

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Status } from '@/core/mediators/communication_types';
 import { Threads, ThreadsData, ThreadsModel } from '@/data/models/threads_model';
-import { GetThreadsEvent } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
+import { GetThreadsEvent } from '@/presentation/chat_bot_flow/bloc/chat_event';
 import { type ShellWorld, settle, setUpShellWorld, threadsFailure, threadsReply } from '../root_test_support';
 import { ChatHistoryDrawer, RETRY_THREADS } from './chat_history_drawer';
 

@@ -2,14 +2,13 @@ import { useBlocState } from '@/core/blocs/react';
 import type { AppRouterInstance } from '@/core/navigation/app_router_key';
 import { RoutesPath } from '@/core/navigation/routes_path';
 import type { Threads, ThreadsData } from '@/data/models/threads_model';
+import type { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
 import {
-  type ChatBloc,
-  type ChatState,
   ExpandedThreadHistory,
   GetThreadMessagesEvent,
   GetThreadsEvent,
-  ThreadsStatus,
-} from '@/presentation/chat_bot_flow/bloc/chat_bloc';
+} from '@/presentation/chat_bot_flow/bloc/chat_event';
+import { type ChatState, ThreadsStatus } from '@/presentation/chat_bot_flow/bloc/chat_state';
 import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
 import type { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import styles from './chat_history_drawer.module.css';

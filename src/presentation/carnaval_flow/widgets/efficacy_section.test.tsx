@@ -1,0 +1,68 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { type BaseError, NetError } from '@/core/error/errors';
+import { Result } from '@/core/result/result';
+import { EfficaciesModel } from '@/data/models/carnival_model';
+import { getEfficaciesEvent } from '@/presentation/carnaval_flow/bloc/carnaval_event';
+import { carnivalServices, settle } from '@/presentation/carnaval_flow/carnival_test_support';
+import { EfficacySection } from './efficacy_section';
+
+const summer = (scan: boolean) =>
+  new EfficaciesModel({
+    id: 2,
+    title: 'اجمع النقاط واستبدلها بالهدايا',
+    name: 'كرنفال الصيف',
+    active: true,
+    scan,
+  });
+
+async function showSection(replies: Result<BaseError, EfficaciesModel>[]) {
+  const services = carnivalServices({
+    efficacies: () => replies.shift() ?? new Result({ error: new NetError() }),
+  });
+  services.show(<EfficacySection />);
+  act(() => services.carnaval.add(new getEfficaciesEvent()));
+  await settle();
+  return services;
+}
+
+describe('EfficacySection', () => {
+  it('shows nothing until the overview has loaded, nor after a failed load', async () => {
+    await showSection([new Result({ error: new NetError() })]);
+    expect(screen.queryByTestId('efficacy-section')).toBeNull();
+  });
+
+  it('joins through the scanner, then loads the overview again once the scanner closes', async () => {
+    const services = await showSection([
+      new Result({ data: summer(false) }),
+      new Result({ data: summer(true) }),
+    ]);
+    expect(screen.getByRole('heading', { name: 'اجمع النقاط واستبدلها بالهدايا' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'جاهز للرحلة؟' }));
+    expect([services.rootCubit.state.index, services.rootCubit.state.level]).toEqual([0, 2]);
+    act(() => services.router.scannerCallback()('EFFICACY-2-SUMMER'));
+    await settle();
+    expect(services.lastParams.joinScan).toMatchObject({ token: 'EFFICACY-2-SUMMER' });
+    act(() => {
+      services.router.pop();
+    });
+    await settle();
+    expect(services.calls.filter((c) => c === 'efficacies')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'ابدأ الرحلة' })).toBeInTheDocument();
+  });
+
+  it('a joined user goes to the wings with the efficacy id as text, and the overview reloads on return', async () => {
+    const services = await showSection([new Result({ data: summer(true) })]);
+    await userEvent.click(screen.getByRole('button', { name: 'ابدأ الرحلة' }));
+    expect(services.router.current).toMatchObject({
+      location: '/root/wings-screen',
+      extra: { efficaciesModelId: '2' },
+    });
+    act(() => {
+      services.router.pop();
+    });
+    await settle();
+    expect(services.calls.filter((c) => c === 'efficacies')).toHaveLength(2);
+  });
+});

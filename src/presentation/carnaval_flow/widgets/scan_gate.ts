@@ -1,0 +1,32 @@
+import type { ScannedBatch, ScannedCode } from '@/presentation/custom_widgets/qr_camera';
+
+/**
+ * A code that failed may be sent again, but not at once: the camera keeps reporting a code while it
+ * is in view, and an immediate resend would repeat the failure many times a second.
+ */
+export const RETRY_AFTER_MS = 3000;
+
+/** Which scanned codes a scanner page may act on now. */
+export class ScanGate {
+  // Text -> the moment it may be acted on again; Infinity once sent and not failed.
+  readonly #held = new Map<string, number>();
+  #pending: string | undefined;
+
+  /** The first code of the batch that is not held back, held from now on; undefined when none. */
+  take(batch: ScannedBatch, now: number): ScannedCode | undefined {
+    for (const code of batch) {
+      const at = this.#held.get(code.text);
+      if (at !== undefined && now < at) continue;
+      this.#held.set(code.text, Number.POSITIVE_INFINITY);
+      if (!code.token.isLeft) this.#pending = code.text;
+      return code;
+    }
+    return undefined;
+  }
+
+  /** The code sent last failed: it may be tried again after the pause. */
+  failed(now: number): void {
+    if (this.#pending !== undefined) this.#held.set(this.#pending, now + RETRY_AFTER_MS);
+    this.#pending = undefined;
+  }
+}
