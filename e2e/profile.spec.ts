@@ -82,6 +82,10 @@ test('the form shows the stored profile as hints, and read-only values as text',
     'متطوع في حملة تنظيف الحدائق العامة',
   );
   await shot(page, testInfo, 'form-stored-hints');
+  // The system back returns the tab to its first view.
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'المعلومات الشخصية' })).toBeVisible();
 });
 
 test('typing: a digit in the English name is refused and the rest kept; "عبد الله" is a father\'s name', async ({

@@ -26,6 +26,7 @@ import {
 import { type CheckedField, fieldMessage } from '@/presentation/profile_flow/bloc/profile_validation';
 import {
   ChoiceIcon,
+  choiceHint,
   dropdownItems,
   FieldIcon,
   FieldLabel,
@@ -116,8 +117,10 @@ export function OpenInformationWidget({ sections = {} }: { sections?: SectionRef
   const [tappedGender, setTappedGender] = useState<number | undefined>(undefined);
   const genderValue =
     tappedGender ?? (edit.gender !== '' ? Number(edit.gender) : (user?.gender?.value ?? -1));
-  const nationalities = dropdownItems(namedEntries(lists.nationalityList));
-  const governorates = dropdownItems(namedEntries(lists.governorates));
+  const nationalityEntries = namedEntries(lists.nationalityList);
+  const governorateEntries = namedEntries(lists.governorates);
+  const nationalities = dropdownItems(nationalityEntries);
+  const governorates = dropdownItems(governorateEntries);
 
   return (
     <form
@@ -202,7 +205,16 @@ export function OpenInformationWidget({ sections = {} }: { sections?: SectionRef
           }}
           dropdownStyle={formDropdown.list}
           dropdownButtonStyle={formDropdown.button}
-          child={<span className={styles.hint}>{stored?.nationality?.name ?? ''}</span>}
+          child={
+            <span className={styles.hint}>
+              {choiceHint(
+                nationalityEntries,
+                edit.nationality === '' ? undefined : Number(edit.nationality),
+                stored?.nationality?.name,
+                '',
+              )}
+            </span>
+          }
         />
 
         <FieldLabel id={`${ids}-governorate`} error={error('governorate')}>
@@ -217,7 +229,11 @@ export function OpenInformationWidget({ sections = {} }: { sections?: SectionRef
           prefixIcon={<ChoiceIcon changed={info.governorate !== 0} />}
           dropdownStyle={formDropdown.list}
           dropdownButtonStyle={formDropdown.button}
-          child={<span className={styles.hint}>{user?.governorate?.name ?? 'المحافظة'}</span>}
+          child={
+            <span className={styles.hint}>
+              {choiceHint(governorateEntries, info.governorate, user?.governorate?.name, 'المحافظة')}
+            </span>
+          }
         />
 
         <FieldLabel error={error('address')}>عنوان اقامتك بالتفصيل</FieldLabel>

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BeneficiaryUser, HighSchoolType, UserModel } from '@/data/models/auth_model';
 import { withFakeClock } from '@/presentation/auth_flow/screens/auth_test_support';
@@ -116,6 +116,17 @@ describe('the personal information form', () => {
     await act(async () => {});
     expect(world.bloc.state.profileFragments).toBe(ProfileFragments.root);
     expect(world.bloc.state.updateProfileState.fatherName).toBe('');
+  });
+
+  it('opened again after the system back, shows the edit it still holds', async () => {
+    await renderForm();
+    await clock.user().type(textbox('الاسم الكامل باللغة الإنكليزية'), 'Ali');
+    await choose('المحافظة المقيم فيها حاليا', 'إربد');
+    await merged();
+    cleanup();
+    await renderArabic(<OpenInformationWidget />);
+    expect(textbox('الاسم الكامل باللغة الإنكليزية').value).toBe('Ali');
+    expect(combobox('المحافظة المقيم فيها حاليا')).toHaveTextContent('إربد');
   });
 
   describe('after a failed check', () => {
