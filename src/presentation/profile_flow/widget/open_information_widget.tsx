@@ -17,6 +17,7 @@ import { PrimaryButton } from '@/presentation/custom_widgets/primary_button';
 import {
   CategoriesMappers,
   ChooseItemEvent,
+  DependentList,
   ProfileBloc,
   ProfileFragments,
   type SetProfileData,
@@ -235,6 +236,14 @@ export function OpenInformationWidget({ sections = {} }: { sections?: SectionRef
             </span>
           }
         />
+
+        {/* The governorates come with the universities: their failure leaves none to choose from. */}
+        {state.failedList === DependentList.universities && lists.governorates.length === 0 && (
+          <ListFailure
+            text={state.changeOptionsError}
+            onRetry={() => profileBloc.retryList(DependentList.universities)}
+          />
+        )}
 
         <FieldLabel error={error('address')}>عنوان اقامتك بالتفصيل</FieldLabel>
         <CustomTextField

@@ -2,7 +2,12 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BeneficiaryUser, HighSchoolType, UserModel } from '@/data/models/auth_model';
 import { withFakeClock } from '@/presentation/auth_flow/screens/auth_test_support';
-import { EDIT_MERGE_MS, ProfileFragments, ValidatePage } from '@/presentation/profile_flow/bloc/profile_bloc';
+import {
+  EDIT_MERGE_MS,
+  ProfileFragments,
+  UNIVERSITIES_PAUSE_MS,
+  ValidatePage,
+} from '@/presentation/profile_flow/bloc/profile_bloc';
 import { elapse, loadProfile, renderArabic, setUpProfileForms } from '../profile_form_test_support';
 import { offline, storedUser } from '../profile_test_support';
 import { birthDateText, OpenInformationWidget } from './open_information_widget';
@@ -127,6 +132,21 @@ describe('the personal information form', () => {
     await renderArabic(<OpenInformationWidget />);
     expect(textbox('الاسم الكامل باللغة الإنكليزية').value).toBe('Ali');
     expect(combobox('المحافظة المقيم فيها حاليا')).toHaveTextContent('إربد');
+  });
+
+  it('governorates that failed with the universities offer a retry beside their field', async () => {
+    world = setUpProfileForms();
+    world.useCases.universities.call.mockResolvedValueOnce(offline());
+    await loadProfile(world.bloc);
+    await renderArabic(<OpenInformationWidget />);
+    expect(screen.getAllByRole('alert').map((row) => row.textContent)).toEqual([
+      'please check your connection.إعادة المحاولة',
+      'please check your connection.إعادة المحاولة',
+    ]);
+    await clock.user().click(screen.getAllByRole('button', { name: 'إعادة المحاولة' })[0] as HTMLElement);
+    await elapse(UNIVERSITIES_PAUSE_MS);
+    expect(screen.queryAllByRole('alert')).toEqual([]);
+    await choose('المحافظة المقيم فيها حاليا', 'إربد');
   });
 
   describe('after a failed check', () => {
