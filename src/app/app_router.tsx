@@ -119,7 +119,7 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
                     {
                       path: 'angle-details',
                       build: ({ extra }) => (
-                        <Screens.AngleDetails extra={instance(EfficacyAngleModel)(extra)} />
+                        <Screens.AngleDetails efficacyAngleModel={instance(EfficacyAngleModel)(extra)} />
                       ),
                     },
                   ],
