@@ -158,8 +158,10 @@ const pictures: Picture[] = [
 ];
 
 // The video: a white portrait frame where three brand-coloured circles swirl into the mark and the
-// app's name rises under it.
+// app's name rises under it. Its first frame is also written as a picture of the same size: the
+// video's poster, which index.html shows before any script runs.
 const video = { width: 360, height: 640, fps: 30, seconds: 3 };
+const posterPath = 'lib/assets/video/logo_poster.png';
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
@@ -196,6 +198,7 @@ async function main(): Promise<void> {
         const ctx = canvas.getContext('2d');
         if (!ctx) throw new Error('no 2d context');
         const frames: { timestampMs: number; keyFrame: boolean; data: number[] }[] = [];
+        let poster: number[] = [];
         const encoder = new VideoEncoder({
           output: (chunk) => {
             const data = new Uint8Array(chunk.byteLength);
@@ -240,13 +243,17 @@ async function main(): Promise<void> {
           ctx.direction = 'rtl';
           ctx.font = '700 64px madani';
           ctx.fillText('كيمرا', cx, cy + 170 + (1 - rise) * 30);
+          if (i === 0) {
+            const png = await canvas.convertToBlob({ type: 'image/png' });
+            poster = [...new Uint8Array(await png.arrayBuffer())];
+          }
           const frame = new VideoFrame(canvas, { timestamp: Math.round((i * 1_000_000) / fps) });
           encoder.encode(frame, { keyFrame: i % fps === 0 });
           frame.close();
         }
         await encoder.flush();
         encoder.close();
-        return frames;
+        return { frames, poster };
       },
       { ...video, brand },
     );
@@ -255,9 +262,10 @@ async function main(): Promise<void> {
       width: video.width,
       height: video.height,
       durationMs: video.seconds * 1000,
-      frames: encoded.map((f) => ({ ...f, data: Uint8Array.from(f.data) })),
+      frames: encoded.frames.map((f) => ({ ...f, data: Uint8Array.from(f.data) })),
     });
     write('lib/assets/video/logo.webm', webm);
+    write(posterPath, Uint8Array.from(encoded.poster));
   } finally {
     await browser.close();
   }

@@ -8,10 +8,11 @@ import { ActivityRegistrationModel } from '@/data/models/activity_model';
 import { EfficacyAngleModel, EfficacyWingsModel } from '@/data/models/carnival_model';
 import { NewServiceModel, PublicationModel } from '@/data/models/publication_model';
 import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
+import { WelcomeToSignInPage } from '@/presentation/auth_flow/screens/welcome_to_sign_in_page';
 import { QuizzerBloc } from '@/presentation/neighbour_blocs';
-import * as Screens from '@/presentation/placeholder_screens';
 import { ProfileFragments } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { notificationRedirect } from './notification_opener';
+import { prefetchRouteScreens, RouteScreens as Screens } from './route_screens';
 
 export interface AppRouterDeps {
   appBloc: AppBloc;
@@ -85,7 +86,8 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
     {
       path: '/',
       name: 'welcome',
-      build: () => <Screens.WelcomeToSignInPage />,
+      // The launch page is the first screen; the others load on demand, fetched while its video plays.
+      build: () => <WelcomeToSignInPage prefetchNext={prefetchRouteScreens} />,
       redirect: (state) => notificationRedirect(state),
       children: [{ path: 'startUpPage', build: () => <Screens.StartUpWidget /> }],
     },

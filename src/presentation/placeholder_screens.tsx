@@ -1,10 +1,5 @@
-// Screens of the flows that have not landed yet; each flow replaces its own.
+// Screens of the flows that have not landed yet; each flow replaces its own (and its route's loader).
 import { PlaceholderPage } from './root_flow/placeholder_page';
-
-export { AuthParent } from './auth_flow/screens/auth_parent';
-export { StartUpWidget } from './auth_flow/screens/start_up_widget';
-export { WelcomeContent } from './auth_flow/screens/welcome_content';
-export { WelcomeToSignInPage } from './auth_flow/screens/welcome_to_sign_in_page';
 
 // The arguments the routes pass are the real screens' props; a placeholder shows none of them.
 type Placeholder = (props: Record<string, unknown>) => ReturnType<typeof PlaceholderPage>;
@@ -29,6 +24,4 @@ export const MyActivities = page('MyActivities', 'تجاربي');
 export const ActivityDetails = page('ActivityDetails', 'تفاصيل النشاط');
 export const QuestionaryScreen = page('QuestionaryScreen', 'الاستبيان');
 export const ProfileScreen = page('ProfileScreen', 'حسابي');
-export { SettingsScreen } from './profile_flow/screens/settings_screen';
 export const ProfileScreen2 = page('ProfileScreen2', 'حسابي');
-export { QrScanner as QrScannerPage } from './activities_flow/screens/scanner/qr_scanner';

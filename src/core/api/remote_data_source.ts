@@ -1,11 +1,12 @@
 import type { BaseError } from '@/core/error/errors';
-import { CustomError } from '@/core/error/errors';
+import { CustomError, NetError } from '@/core/error/errors';
 import { type Either, left, right } from '@/core/result/either';
 import { locator } from '@/core/services/service_locator';
 import type { ApiCallParams } from './api_call_params';
 import { ApiHelper } from './api_helper';
 import type { ApiResponse } from './api_response';
 import { AuthInterceptor } from './auth_interceptor';
+import { loadHttpClient } from './http_client';
 import { ModelFactory } from './model_factory';
 
 function hasHeader(headers: Record<string, string | undefined>, name: string): string | undefined {
@@ -29,6 +30,13 @@ export abstract class RemoteDataSource {
     if (!typeKey || !headers[typeKey]) {
       if (typeKey) delete headers[typeKey];
       headers['content-Type'] = 'application/json';
+    }
+    // The interceptor is built with a client of its own, so the library is there first; without it
+    // (fetched on demand, offline) the call fails as any call without a connection.
+    try {
+      await loadHttpClient();
+    } catch {
+      return left(new NetError());
     }
     const helper = new ApiHelper(locator.get(AuthInterceptor));
     const outcome = await helper.sendRequest<R>(

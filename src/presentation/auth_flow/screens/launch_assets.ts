@@ -2,6 +2,8 @@
 export const LaunchAssets = {
   // WebM (VP8), which every Chromium-based view plays, the Android WebView included.
   logoVideo: 'lib/assets/video/logo.webm',
+  // Its first frame, also drawn by index.html before any script runs.
+  logoPoster: 'lib/assets/video/logo_poster.png',
   backgroundLogin1: 'lib/assets/backgroundLogin1.png',
   logoLogin: 'lib/assets/logoLogin.png',
   arrow: 'lib/assets/arrow.png',

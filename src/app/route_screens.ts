@@ -1,0 +1,54 @@
+import { lazyScreen } from './lazy_screen';
+
+// The screens of the routes after the launch, each fetched on demand, so the first screen carries only
+// the start-up and the launch page. A screen whose own module has landed loads from it; the rest share
+// the placeholders' module until their flow replaces them.
+type Placeholders = typeof import('@/presentation/placeholder_screens');
+const placeholder = (name: keyof Placeholders) =>
+  lazyScreen(name, () => import('@/presentation/placeholder_screens').then((m) => m[name]));
+
+export const RouteScreens = {
+  StartUpWidget: lazyScreen('StartUpWidget', () =>
+    import('@/presentation/auth_flow/screens/start_up_widget').then((m) => m.StartUpWidget),
+  ),
+  WelcomeContent: lazyScreen('WelcomeContent', () =>
+    import('@/presentation/auth_flow/screens/welcome_content').then((m) => m.WelcomeContent),
+  ),
+  AuthParent: lazyScreen('AuthParent', () =>
+    import('@/presentation/auth_flow/screens/auth_parent').then((m) => m.AuthParent),
+  ),
+  RootPageWidget: lazyScreen('RootPageWidget', () =>
+    import('@/presentation/root_flow/root_page_widget').then((m) => m.RootPageWidget),
+  ),
+  HomeScreen: placeholder('HomeScreen'),
+  PostDetailScreen: placeholder('PostDetailScreen'),
+  ServiceDetailScreen: placeholder('ServiceDetailScreen'),
+  WingsScreen: placeholder('WingsScreen'),
+  WingDetails: placeholder('WingDetails'),
+  AngleDetails: placeholder('AngleDetails'),
+  QrScannerPublic: placeholder('QrScannerPublic'),
+  ServiceScreen: placeholder('ServiceScreen'),
+  ChatScreen: placeholder('ChatScreen'),
+  ChatDetailsScreen: placeholder('ChatDetailsScreen'),
+  GuideScreen: placeholder('GuideScreen'),
+  ActivitiesScreen: placeholder('ActivitiesScreen'),
+  MyActivities: placeholder('MyActivities'),
+  ActivityDetails: placeholder('ActivityDetails'),
+  QuestionaryScreen: placeholder('QuestionaryScreen'),
+  QrScannerPage: lazyScreen('QrScanner', () =>
+    import('@/presentation/activities_flow/screens/scanner/qr_scanner').then((m) => m.QrScanner),
+  ),
+  ProfileScreen: placeholder('ProfileScreen'),
+  SettingsScreen: lazyScreen('SettingsScreen', () =>
+    import('@/presentation/profile_flow/screens/settings_screen').then((m) => m.SettingsScreen),
+  ),
+  ProfileScreen2: placeholder('ProfileScreen2'),
+};
+
+/**
+ * Fetches every screen's code ahead of its first visit (the launch page does, while its video plays),
+ * so no page after the launch waits on the network. The way in and the shell come first.
+ */
+export function prefetchRouteScreens(): Promise<void> {
+  return Promise.all(Object.values(RouteScreens).map((screen) => screen.prefetch())).then(() => undefined);
+}
