@@ -12,7 +12,7 @@ import { WelcomeToSignInPage } from '@/presentation/auth_flow/screens/welcome_to
 import { QuizzerBloc } from '@/presentation/neighbour_blocs';
 import { ProfileFragments } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { notificationRedirect } from './notification_opener';
-import { prefetchRouteScreens, RouteScreens as Screens } from './route_screens';
+import { prefetchAfterLaunch, RouteScreens as Screens } from './route_screens';
 
 export interface AppRouterDeps {
   appBloc: AppBloc;
@@ -87,7 +87,7 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
       path: '/',
       name: 'welcome',
       // The launch page is the first screen; the others load on demand, fetched while its video plays.
-      build: () => <WelcomeToSignInPage prefetchNext={prefetchRouteScreens} />,
+      build: () => <WelcomeToSignInPage prefetchNext={prefetchAfterLaunch} />,
       redirect: (state) => notificationRedirect(state),
       children: [{ path: 'startUpPage', build: () => <Screens.StartUpWidget /> }],
     },

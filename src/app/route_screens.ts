@@ -46,9 +46,24 @@ export const RouteScreens = {
 };
 
 /**
- * Fetches every screen's code ahead of its first visit (the launch page does, while its video plays),
- * so no page after the launch waits on the network. The way in and the shell come first.
+ * Fetches every screen's code ahead of its first visit, so no page after the launch waits on the
+ * network. The way in and the shell come first.
  */
 export function prefetchRouteScreens(): Promise<void> {
   return Promise.all(Object.values(RouteScreens).map((screen) => screen.prefetch())).then(() => undefined);
+}
+
+/** Loads the faces of the app's typeface, which the launch page itself does not draw with. */
+export function prefetchFonts(fonts: FontFaceSet | undefined = globalThis.document?.fonts): Promise<void> {
+  const faces: Promise<unknown>[] = [];
+  fonts?.forEach((face) => {
+    // A face that cannot load leaves the fallback font in place: nothing to report.
+    if (face.family.replaceAll('"', '') === 'madani') faces.push(face.load().catch(() => undefined));
+  });
+  return Promise.all(faces).then(() => undefined);
+}
+
+/** What the launch page fetches while its video plays: everything the pages after it draw with. */
+export function prefetchAfterLaunch(): Promise<void> {
+  return Promise.all([prefetchRouteScreens(), prefetchFonts()]).then(() => undefined);
 }
