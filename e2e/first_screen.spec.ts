@@ -45,6 +45,49 @@ test("the launch video's first frame is on screen before any script runs, and th
   await expect.poll(async () => (await page.screenshot({ clip })).equals(beforeScripts)).toBe(true);
 });
 
+test('from its first paint on, the launch shows the frame without a blank moment, until the video plays it', async ({
+  page,
+  browser,
+  context,
+}) => {
+  await seedPreferences(page, returning);
+  await browser.startTracing(page, {
+    screenshots: true,
+    categories: ['disabled-by-default-devtools.screenshot'],
+  });
+  await page.goto('/');
+  const video = page.getByTestId('launch-video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: { name: string; args?: { snapshot?: string } }[];
+  };
+  const frames = trace.traceEvents.flatMap((e) =>
+    e.name === 'Screenshot' && e.args?.snapshot ? [e.args.snapshot] : [],
+  );
+  // The share of each frame's pixels that are not white, measured by the browser itself.
+  const probe = await context.newPage();
+  const ink = await probe.evaluate(async (shots) => {
+    const share = async (jpeg: string) => {
+      const image = new Image();
+      image.src = `data:image/jpeg;base64,${jpeg}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const g = canvas.getContext('2d');
+      if (!g) throw new Error('no 2d context');
+      g.drawImage(image, 0, 0);
+      const pixels = g.getImageData(0, 0, image.width, image.height).data;
+      let inked = 0;
+      for (let i = 0; i < pixels.length; i += 4)
+        if (Math.min(pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0) < 200) inked++;
+      return inked / (pixels.length / 4);
+    };
+    return Promise.all(shots.map(share));
+  }, frames);
+  const first = ink.findIndex((share) => share > 0.02);
+  expect(first).toBeGreaterThanOrEqual(0);
+  expect(ink.slice(first).filter((share) => share <= 0.02)).toEqual([]);
+});
+
 test('after a signed-in launch, every tab and the pages below them open with the network cut off', async ({
   page,
   context,
