@@ -131,14 +131,15 @@ test('after a signed-out launch, the way in opens with the network cut off, in t
 
 test('a screen whose code cannot be fetched says so, and its retry fetches it', async ({ page, backend }) => {
   let blocked = true;
-  await page.route('**/assets/placeholder_screens-*.js', (route) =>
-    blocked ? route.abort() : route.continue(),
-  );
+  await page.route('**/assets/settings_screen-*.js', (route) => (blocked ? route.abort() : route.continue()));
   await launchSignedIn(page, backend);
+  await page.evaluate(() =>
+    window.__routerTestHook?.push('/profile/terms', { titleText: 'الشروط والأحكام' }),
+  );
   const failed = shellTop(page).getByRole('alert');
-  await expect(failed).toHaveText(new RegExp(FAILED.replace(/[.]/g, '\\.')), { timeout: 10_000 });
+  await expect(failed).toContainText(FAILED);
   blocked = false;
   await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
-  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'الشروط والأحكام' })).toBeVisible();
   await expect(shellTop(page).getByRole('alert')).toHaveCount(0);
 });
