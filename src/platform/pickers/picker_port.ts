@@ -29,27 +29,21 @@ function warn(what: string, error: unknown) {
   console.warn(`${what} failed:`, error instanceof Error ? error.message : String(error));
 }
 
+/** A permission call whose code could not be fetched: not granted yet. */
+const permission =
+  (what: string, call: (m: Awaited<ReturnType<typeof files>>) => Promise<StoragePermissionStatus>) => () =>
+    files().then(call, (error: unknown) => {
+      warn(what, error);
+      return 'denied' as const;
+    });
+
 /** Capacitor's plugins on a device, the browser's own chooser elsewhere. */
 export const devicePickerPort: PickerPort = {
   pickImage: async (source) => (await import('./image_picker')).pickImage(source),
   cropImage: async (file, settings) => (await import('./crop_image')).cropImage(file, settings),
   pickFile: async () => (await files()).pickFile(),
-  storagePermissionStatus: () =>
-    files().then(
-      (m) => m.storagePermissionStatus(),
-      (error: unknown) => {
-        warn('Storage permission check', error);
-        return 'denied' as const;
-      },
-    ),
-  requestStoragePermission: () =>
-    files().then(
-      (m) => m.requestStoragePermission(),
-      (error: unknown) => {
-        warn('Storage permission request', error);
-        return 'denied' as const;
-      },
-    ),
+  storagePermissionStatus: permission('Storage permission check', (m) => m.storagePermissionStatus()),
+  requestStoragePermission: permission('Storage permission request', (m) => m.requestStoragePermission()),
   openAppSettings: () =>
     files().then(
       (m) => m.openAppSettings(),
