@@ -6,7 +6,7 @@ import { launchSignedIn, shellLocations, shellTop, tab } from './support/shell.t
 // The first screen paints before any script runs, and every screen after the launch has its code
 // fetched while the video plays: offline, no page waits on the network.
 
-const videoPath = '**/lib/assets/video/logo.webm';
+const videoPath = '**/lib/assets/video/logo.mp4';
 const FAILED = 'تعذّر تحميل الصفحة. تحقّق من الاتصال بالإنترنت ثم أعد المحاولة.';
 
 /** The page of the screen on top, with neither a loader nor a failed fetch in its place. */
