@@ -24,7 +24,7 @@ export const ServiceScreen = page('ServiceScreen', 'الخدمات');
 export const ChatScreen = page('ChatScreen', 'المساعد');
 export const ChatDetailsScreen = page('ChatDetailsScreen', 'المحادثة');
 export const GuideScreen = page('GuideScreen', 'دليل الاستخدام');
-export const ProfileScreen = page('ProfileScreen', 'حسابي');
+export { ProfileScreen } from './profile_flow/screens/profile_screen';
 export { SettingsScreen } from './profile_flow/screens/settings_screen';
 export const ProfileScreen2 = page('ProfileScreen2', 'حسابي');
 export { ActivitiesScreen } from './activities_flow/screens/activities_screen';

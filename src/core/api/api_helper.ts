@@ -41,6 +41,7 @@ export class ApiHelper {
     method: HttpMethod,
     data: Record<string, unknown> | undefined,
     headers: Record<string, string | undefined>,
+    signal?: AbortSignal,
   ): Promise<Either<BaseError, R>> {
     try {
       const invalid = checkHeaders(headers);
@@ -53,6 +54,7 @@ export class ApiHelper {
         transformRequest: rawBody,
         transformResponse: rawText,
         validateStatus: (status) => acceptsStatus(method, status),
+        ...(signal ? { signal } : {}),
       };
       const client =
         method === HttpMethod.DOWNLOAD

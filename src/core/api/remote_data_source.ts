@@ -37,6 +37,7 @@ export abstract class RemoteDataSource {
       params.method,
       params.data,
       headers,
+      params.signal,
     );
     if (outcome.isLeft) return outcome;
     const reply = outcome.value;
