@@ -24,6 +24,7 @@ import {
   FacultiesOptionEvent,
   GetSettingsEvent,
   GetUserEvent,
+  GoTOLoginEvent,
   InstituesEvent,
   type ProfileBloc,
   type ProfileState,
@@ -194,9 +195,11 @@ describe('merging edits', () => {
     const { bloc } = await loaded();
     CategoriesMappers.setProfileData(bloc, { address: '' });
     await elapse(EDIT_MERGE_MS);
+    bloc.add(new GoTOLoginEvent());
+    expect(bloc.state.pageChanged).toBe(true);
     CategoriesMappers.resetUser(bloc);
     CategoriesMappers.resetUpdateProfileData(bloc);
-    expect(bloc.state.userModel).toEqual(new UserModel());
+    expect(bloc.state).toMatchObject({ pageChanged: false, userModel: new UserModel() });
   });
 
   it('a discard drops the edits still waiting to be merged', async () => {
