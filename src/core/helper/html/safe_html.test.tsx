@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLinkLauncher } from '@/core/helper/open_external';
 import { SafeHtml } from './safe_html';
 import { htmlToText, sanitizeHtml } from './sanitize';
 
@@ -51,5 +52,25 @@ describe('SafeHtml', () => {
     const { container } = render(<SafeHtml html={'<p>الشروط</p><script>window.hacked = 2</script>'} />);
     expect(container.innerHTML).toBe('<div><p>الشروط</p></div>');
     expect(container.querySelector('script')).toBeNull();
+  });
+});
+
+describe('links in SafeHtml', () => {
+  afterEach(() => setLinkLauncher(undefined));
+
+  it.each([
+    ['a web link', '<a href="https://example.org/a">x</a>', ['https://example.org/a']],
+    ['a phone link', '<p>اتصل <a href="tel:+962790000000"><b>هنا</b></a></p>', ['tel:+962790000000']],
+    ['a link the sanitiser dropped', '<a href="javascript:alert(1)">x</a>', []],
+  ])('%s opens through the one opener, never by navigating', async (_n, html, opened) => {
+    const launch = vi.fn(async (_url: string) => true);
+    setLinkLauncher({ launch });
+    const { container } = render(<SafeHtml html={html} />);
+    const link = container.querySelector('b') ?? container.querySelector('a');
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link?.dispatchEvent(event);
+    await Promise.resolve();
+    expect(event.defaultPrevented).toBe(true);
+    expect(launch.mock.calls.map(([url]) => url)).toEqual(opened);
   });
 });
