@@ -174,6 +174,44 @@ describe('a conversation', () => {
     );
   });
 
+  it('sends the file picked last when an earlier upload finishes after it', async () => {
+    // The first upload's reply is held back until the second upload is done.
+    let replied!: () => void;
+    const firstReplied = new Promise<void>((resolve) => {
+      replied = resolve;
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let uploads = 0;
+    const { service, reported } = chat(async (input, init) => {
+      const response = await fetch(input, init);
+      if (String(input).endsWith('/open-ai-upload-files') && ++uploads === 1) {
+        replied();
+        await held;
+      }
+      return response;
+    });
+    LocalFiles.put('picked/4/old.pdf', new Blob(['%PDF old']));
+    LocalFiles.put('picked/5/new.pdf', new Blob(['%PDF new']));
+    await service.createThread(STUDY_BOT);
+    const first = service.uploadFile('picked/4/old.pdf');
+    await firstReplied;
+    expect(await service.uploadFile('picked/5/new.pdf')).toBe(true);
+    release();
+    expect(await first).toBe(true);
+
+    await service.sendMassage('', STUDY_ASSISTANT, 'picked/5/new.pdf');
+    await reported();
+    const [post] = await requestsTo(MESSAGES);
+    expect(post?.json).toEqual({
+      role: 'user',
+      content: '-',
+      attachments: [{ file_id: 'file-2', tools: [{ type: 'code_interpreter' }] }],
+    });
+  });
+
   it('replays a past thread in order, into that thread only', async () => {
     const { service, messages } = chat();
     const replay = new GetThreadMessagesUseCase(locator.get(ChatBotRepository), service, async () => {});
