@@ -21,9 +21,9 @@ export { QrScannerPublic } from './carnaval_flow/screens/scanner/qr_scanner_publ
 export { WingDetails } from './carnaval_flow/screens/wing_details';
 export { WingsScreen } from './carnaval_flow/screens/wings_screen';
 export const ServiceScreen = page('ServiceScreen', 'الخدمات');
-export const ChatScreen = page('ChatScreen', 'المساعد');
-export const ChatDetailsScreen = page('ChatDetailsScreen', 'المحادثة');
-export const GuideScreen = page('GuideScreen', 'دليل الاستخدام');
+export { ChatDetailsScreen } from './chat_bot_flow/screens/chat_details_screen';
+export { ChatScreen } from './chat_bot_flow/screens/chat_screen';
+export { GuideScreen } from './chat_bot_flow/screens/guide_screen';
 export const ActivitiesScreen = page('ActivitiesScreen', 'الفرص');
 export const MyActivities = page('MyActivities', 'تجاربي');
 export const ActivityDetails = page('ActivityDetails', 'تفاصيل النشاط');

@@ -19,6 +19,7 @@ import { createBackend, type RunningBackend } from '../../../../dev-backend/serv
 import type { MisbehaveBody } from '../../../../dev-backend/switches.ts';
 import { ChatBotService } from './chat_bot_service';
 import { ChatBotServiceImpl, RESTING_MESSAGE } from './chat_bot_service_impl';
+import { isStopMarker } from './stop_marker';
 import type { StatusStream } from './stream_status';
 
 const backend = createBackend({ log: () => {} });
@@ -260,7 +261,7 @@ describe('stopping', () => {
   });
 
   it('while the reply streams: the marker goes out and the reply never does', async () => {
-    const { service, statuses, shown } = chat();
+    const { service, statuses, shown, messages } = chat();
     await service.createThread(STUDY_BOT);
     await control.misbehave({ chatRun: { gapMs: 40 } });
     await service.sendMassage('سؤال', STUDY_ASSISTANT, '');
@@ -271,6 +272,7 @@ describe('stopping', () => {
       ['user', 'سؤال'],
       ['assistant', 'stop'],
     ]);
+    expect(messages.map(isStopMarker)).toEqual([false, true]);
     expect(statuses).toEqual([]);
   });
 

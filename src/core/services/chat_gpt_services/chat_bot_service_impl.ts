@@ -8,6 +8,7 @@ import { ChatMassage } from '@/data/models/chat_model';
 import { ChatBotService, type ChatMessageStream } from './chat_bot_service';
 import { MessageChannel } from './message_channel';
 import { RunStreamDecoder, type RunStreamEvent } from './run_stream_reader';
+import { stopMarker } from './stop_marker';
 import { StatusStream, type StreamStatusSink } from './stream_status';
 import type { TokenRefresher } from './token_refresher';
 
@@ -273,7 +274,7 @@ export class ChatBotServiceImpl extends ChatBotService {
     this.send = undefined;
     if (!hadRun || withoutMarker === true) return;
     try {
-      this.addToMessageStream(new ChatMassage({ role: 'assistant', content: 'stop', threadId: thread }));
+      this.addToMessageStream(stopMarker(thread));
     } catch (error) {
       this.log(`The chat's stop marker was dropped: ${describe(error)}`);
     }
