@@ -212,8 +212,7 @@ export function ChatDetailsScreen({ name, startMassage, assistantId, threadId }:
         actions={
           <>
             <button type="button" className={styles.newChat} onClick={newChat}>
-              <span>محادثة</span>
-              <span>جديدة</span>
+              <span>محادثة</span> <span>جديدة</span>
             </button>
             <ChatBarButton label={HISTORY_LABEL} onTap={openDrawer}>
               <svg viewBox="0 0 24 24" aria-hidden="true">

@@ -1,5 +1,4 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { SafeHtml } from '@/core/helper/html/safe_html';
 import { useService } from '@/core/services/locator_context';
 import { copyText } from '@/platform/clipboard/clipboard';
 import { openWithSystem } from '@/platform/files/file_downloader';
@@ -8,6 +7,7 @@ import { DownloadFile } from '@/presentation/chat_bot_flow/bloc/chat_event';
 import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
 import { AnimatedTextKit } from './animated_text_kit';
 import styles from './bubble_special_three.module.css';
+import { MarkdownText } from './markdown_text';
 import { bubbleOutline } from './special_chat_bubble_three';
 import { TYPING_PAUSE_MS, TYPING_SPEED_MS, TyperAnimatedText } from './typewriter';
 
@@ -100,7 +100,8 @@ export function BubbleSpecialThree({
       </div>
     );
   } else if (text !== undefined) {
-    body = <SafeHtml className={styles.html} html={text} />;
+    // Shown at once, as it would have been typed: the texts are Markdown (a greeting converted).
+    body = <MarkdownText text={text} />;
   }
 
   return (
