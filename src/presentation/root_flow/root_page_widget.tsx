@@ -39,12 +39,13 @@ export function RootPageWidget({ child, router }: RootPageWidgetProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const sheets = useRef(new Set<GestSheet>());
 
-  const drawerShown = drawerOpen && position.newAppBar;
+  const drawerShown = drawerOpen && position.newAppBar && position.level !== -1;
 
-  // The drawer belongs to the chat variant of the bar: it goes, and stays closed, once that is off.
+  // The drawer belongs to the chat variant of the bar: it goes, and stays closed, once that is off
+  // or a page it opened (a past conversation, the guide) takes the whole screen.
   useEffect(() => {
-    if (!position.newAppBar) setDrawerOpen(false);
-  }, [position.newAppBar]);
+    if (!position.newAppBar || position.level === -1) setDrawerOpen(false);
+  }, [position.newAppBar, position.level]);
 
   // The system back closes an open drawer before any page pops.
   useEffect(() => {

@@ -325,12 +325,14 @@ export function ChatDetailsScreen({ name, startMassage, assistantId, threadId }:
       />
 
       {drawerOpen && (
-        <ChatHistoryDrawerLayer
-          chatBloc={chatBloc}
-          rootCubit={rootCubit}
-          router={router}
-          onClose={() => setDrawerOpen(false)}
-        />
+        <div className={styles.drawerArea}>
+          <ChatHistoryDrawerLayer
+            chatBloc={chatBloc}
+            rootCubit={rootCubit}
+            router={router}
+            onClose={() => setDrawerOpen(false)}
+          />
+        </div>
       )}
 
       {dialog && <ErrorDialog text={dialog.text} onClose={() => setDialog(undefined)} />}

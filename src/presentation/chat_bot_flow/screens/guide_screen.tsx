@@ -30,9 +30,10 @@ export function GuideScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: on every visit of the page.
   useEffect(load, []);
 
+  // The shell position first: a conversation under the guide takes the whole screen back as it shows.
   const back = () => {
-    router.pop();
     rootCubit.navigate({ newAppBar: true, level: 1 });
+    router.pop();
   };
 
   let body: ReactNode;
