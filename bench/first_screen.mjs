@@ -13,6 +13,11 @@ export const LAZY_LIBRARIES = {
     code: /(?:^|\/)node_modules\/react-easy-crop\//,
     specifier: /^react-easy-crop(?:\/|$)/,
   },
+  'react-markdown': {
+    code: /(?:^|\/)node_modules\/react-markdown\//,
+    specifier: /^react-markdown(?:\/|$)/,
+  },
+  turndown: { code: /(?:^|\/)node_modules\/turndown\//, specifier: /^turndown(?:\/|$)/ },
 };
 
 // What index.html itself makes the browser fetch before the first screen: the entry script, the chunks

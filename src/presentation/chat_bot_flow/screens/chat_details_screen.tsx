@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { overlayStack } from '@/core/navigation/overlay_stack';
@@ -108,8 +109,9 @@ export function ChatDetailsScreen({ name, startMassage, assistantId, threadId }:
   // The messages come from the chat service's stream; a conversation still listening gives way.
   useLayoutEffect(() => {
     if (service.messageStream.hasListener) service.closeMessageStream();
+    // Drawn at once, so that a reply's first grapheme is on the very next frame.
     const subscription = service.messageStream.listen((message) =>
-      setConversation((current) => receive(current, message)),
+      flushSync(() => setConversation((current) => receive(current, message))),
     );
     return () => subscription.cancel();
   }, [service]);
@@ -154,15 +156,28 @@ export function ChatDetailsScreen({ name, startMassage, assistantId, threadId }:
       sending.current = undefined;
     }
   });
+  useBlocListener(
+    chatBloc,
+    (previous, current) =>
+      previous.statusStream !== current.statusStream && current.statusStream === StatusStream.done,
+    () => {
+      if (isLast(shownWhole.current)) chatBloc.add(new SetStreamStatus(StatusStream.finishShowMessege));
+    },
+  );
 
   // Only the reply under way, once shown whole, ends the wait; the greeting or an earlier reply
   // finishing its typing later says nothing about it.
+  // A reply may be shown whole (an empty one at once) before its status says it has come.
   const shownNow = useRef(conversation);
   shownNow.current = conversation;
+  const shownWhole = useRef<number | undefined>(undefined);
+  const isLast = (key: number | undefined) => key !== undefined && shownNow.current.shown.at(-1)?.key === key;
   const replyShown = (key: number) => {
-    if (chatBloc.state.statusStream !== StatusStream.done) return;
-    if (shownNow.current.shown.at(-1)?.key !== key) return;
-    chatBloc.add(new SetStreamStatus(StatusStream.finishShowMessege));
+    if (!isLast(key)) return;
+    shownWhole.current = key;
+    if (chatBloc.state.statusStream === StatusStream.done) {
+      chatBloc.add(new SetStreamStatus(StatusStream.finishShowMessege));
+    }
   };
 
   const back = () => {

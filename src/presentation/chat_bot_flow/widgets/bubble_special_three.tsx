@@ -30,23 +30,54 @@ export interface BubbleSpecialThreeProps {
 
 const fileNameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
-function useBoxSize(box: RefObject<HTMLElement | null>) {
+/**
+ * The bubble's outline, drawn to the size of the box it sits in. Its own component, so that the box
+ * growing with a typed text redraws only the outline.
+ */
+function BubbleOutline({ color, tailRight }: { color: string; tailRight: boolean }) {
+  const svg = useRef<SVGSVGElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
   useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
+    const box = svg.current?.parentElement;
+    if (!box) return;
     const measure = (w: number, h: number) => setSize((was) => (was.w === w && was.h === h ? was : { w, h }));
-    measure(element.offsetWidth, element.offsetHeight);
+    measure(box.offsetWidth, box.offsetHeight);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
       const border = entry?.borderBoxSize?.[0];
       if (border) measure(border.inlineSize, border.blockSize);
-      else measure(element.offsetWidth, element.offsetHeight);
+      else measure(box.offsetWidth, box.offsetHeight);
     });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+  const { w, h } = size;
+  return (
+    <svg ref={svg} className={styles.outline} viewBox={`0 0 ${w || 1} ${h || 1}`} aria-hidden="true">
+      {w > 0 && h > 0 && <path d={bubbleOutline(w, h, tailRight)} style={{ fill: color }} />}
+    </svg>
+  );
+}
+
+/**
+ * Whether the content has grown to its widest. From then on its width is fixed, so that a text still
+ * being typed is not measured whole again on every frame to find the bubble's width.
+ */
+function useAtFullWidth(content: RefObject<HTMLDivElement | null>): boolean {
+  const [full, setFull] = useState(false);
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!element || full || typeof ResizeObserver === 'undefined') return;
+    const check = () => {
+      const widest = Number.parseFloat(getComputedStyle(element).maxInlineSize);
+      if (widest > 0 && element.offsetWidth >= widest - 0.5) setFull(true);
+    };
+    check();
+    const observer = new ResizeObserver(check);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [box]);
-  return size;
+  }, [content, full]);
+  return full;
 }
 
 /** One message in a speech bubble whose tail points to its avatar's side. */
@@ -61,8 +92,8 @@ export function BubbleSpecialThree({
   onEnd,
 }: BubbleSpecialThreeProps) {
   const chatBloc = useService(ChatBloc);
-  const box = useRef<HTMLDivElement>(null);
-  const { w, h } = useBoxSize(box);
+  const content = useRef<HTMLDivElement>(null);
+  const fullWidth = useAtFullWidth(content);
   const texts = useMemo(
     () => (text === undefined ? [] : [new TyperAnimatedText(text, TYPING_SPEED_MS)]),
     [text],
@@ -106,13 +137,9 @@ export function BubbleSpecialThree({
 
   return (
     <div className={`${styles.space} ${isRight ? styles.right : styles.left}`}>
-      <div ref={box} className={styles.bubble} data-testid="bubble" data-tail={isRight ? 'right' : 'left'}>
-        {w > 0 && h > 0 && (
-          <svg className={styles.outline} viewBox={`0 0 ${w} ${h}`} aria-hidden="true">
-            <path d={bubbleOutline(w, h, isRight)} style={{ fill: color }} />
-          </svg>
-        )}
-        <div className={styles.content} dir="auto">
+      <div className={styles.bubble} data-testid="bubble" data-tail={isRight ? 'right' : 'left'}>
+        <BubbleOutline color={color} tailRight={isRight} />
+        <div ref={content} className={styles.content} dir="auto" data-full={fullWidth || undefined}>
           {file !== undefined && file !== '' && (
             <button type="button" className={styles.fileRow} onClick={() => void openFile(file)}>
               <svg className={styles.fileIcon} viewBox="0 0 24 24" aria-hidden="true">

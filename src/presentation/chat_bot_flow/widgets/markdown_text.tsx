@@ -2,7 +2,7 @@ import { type MouseEvent, memo, useMemo } from 'react';
 import Markdown, { type Components, defaultUrlTransform } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { openExternal } from '@/core/helper/open_external';
-import { markdownLayout, shownBlocks } from './markdown_blocks';
+import { MarkdownLayout } from './markdown_blocks';
 import { emojiShortCodes, lineBreaks, rawHtmlAsText } from './markdown_plugins';
 import styles from './markdown_text.module.css';
 
@@ -36,7 +36,7 @@ const components: Components = {
 // Unsafe addresses (javascript: and the like) lose their target; phone numbers keep theirs.
 const urlTransform = (url: string) => (/^tel:/i.test(url) ? url : defaultUrlTransform(url));
 
-const Block = memo(function Block({ source }: { source: string }) {
+export const MarkdownBlock = memo(function MarkdownBlock({ source }: { source: string }) {
   return (
     <Markdown remarkPlugins={remarkPlugins} components={components} urlTransform={urlTransform}>
       {source}
@@ -55,8 +55,8 @@ export interface MarkdownTextProps {
 
 /** A message text drawn as Markdown (no markup of its own); links leave through the one opener. */
 export function MarkdownText({ text, upTo = text.length, onTapText }: MarkdownTextProps) {
-  const layout = useMemo(() => markdownLayout(text), [text]);
-  const blocks = shownBlocks(text, layout, upTo);
+  const layout = useMemo(() => new MarkdownLayout(text), [text]);
+  const blocks = useMemo(() => layout.shown(upTo), [layout, upTo]);
   const suffix = layout.definitions === '' ? '' : `\n\n${layout.definitions}`;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: copying is also the system's own, by selecting the text.
@@ -67,7 +67,7 @@ export function MarkdownText({ text, upTo = text.length, onTapText }: MarkdownTe
       onClick={() => onTapText?.(text.slice(0, upTo))}
     >
       {blocks.map((block) => (
-        <Block key={block.key} source={block.source + suffix} />
+        <MarkdownBlock key={block.key} source={block.source + suffix} />
       ))}
     </div>
   );
