@@ -10,7 +10,10 @@ export const REGISTRATION = {
   accepted: 2,
   rejected: 3,
   confirmed: 4,
-  declined: 5,
+  // Asked for by the app to decline; kept as `declined`.
+  decline: 5,
+  declined: 10,
+  closed: 13,
 } as const;
 
 export const REGISTRATION_LABELS: Record<number, string> = {
@@ -18,11 +21,28 @@ export const REGISTRATION_LABELS: Record<number, string> = {
   2: 'تم قبول طلبك',
   3: 'لم يتم قبول الطلب',
   4: 'تم تأكيد الحضور',
-  5: 'تم الاعتذار عن الحضور',
+  10: 'تم رفض تأكيد الحضور من قبل المستخدم',
+  13: 'انتهى النشاط',
 };
+
+/** The status a registration keeps after the app asks to confirm (4) or decline (5) attendance. */
+export function changedStatus(asked: number): { label: string; value: number } | undefined {
+  const value =
+    asked === REGISTRATION.confirmed
+      ? REGISTRATION.confirmed
+      : asked === REGISTRATION.decline
+        ? REGISTRATION.declined
+        : undefined;
+  return value === undefined ? undefined : { label: REGISTRATION_LABELS[value]!, value };
+}
 
 // The share of sessions a user must attend to be entitled to the certificate.
 const CERTIFICATE_ATTENDANCE = 80;
+
+// Why the user may not take part in the activity at all (who it is meant for), or undefined.
+export function entitlementRefusal(activity: ActivityRecord): string | undefined {
+  return activity.restrictedReason ?? undefined;
+}
 
 // Why the user may not register, or undefined when they may.
 export function registrationRefusal(
@@ -32,7 +52,8 @@ export function registrationRefusal(
 ): string | undefined {
   if (activity.status.value === ACTIVITY_CLOSED) return 'انتهى هذا النشاط ولم يعد التسجيل متاحاً';
   if (state.registrationOf(userId, activity.id)) return 'أنت مسجل في هذا النشاط مسبقاً';
-  if (activity.restrictedReason) return activity.restrictedReason;
+  const refused = entitlementRefusal(activity);
+  if (refused) return refused;
   if (activity.closingDay !== null && activity.closingDay - state.today() < 1) {
     return 'انتهى وقت التسجيل على هذا النشاط';
   }

@@ -300,14 +300,49 @@ describe('registration', () => {
       ),
     );
     const [current, previous] = lists.map((body) => body.pagination.items as Json[]);
-    expect(new Set(current!.map((entry) => entry.status.value))).toEqual(new Set([1, 2, 3, 4, 5]));
-    expect(previous!.length).toBeGreaterThan(0);
+    expect(new Set(current!.map((entry) => entry.status.value))).toEqual(new Set([1, 2, 3, 4, 10]));
+    expect(previous!.some((entry) => entry.status.value === 13)).toBe(true);
     expect(previous!.every((entry) => entry.activity.status.value === 3)).toBe(true);
     const now = Date.now();
     const confirmed = current!.filter((entry) => entry.status.value === 4);
     // Confirmed attendance both before and after the start, so both relabellings show.
     expect(confirmed.some((entry) => Date.parse(entry.activity.actualDate) > now)).toBe(true);
     expect(confirmed.some((entry) => Date.parse(entry.activity.actualDate) < now)).toBe(true);
+  });
+});
+
+describe('attendance', () => {
+  const change = (token: string, status: number, activity: number) =>
+    call('/api/mobile/activity-registrations/change-status', {
+      method: 'PUT',
+      token,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status, activity }),
+    });
+  const accepted = async (token: string) => {
+    const list = await call(
+      `/api/mobile/activities/registered${listQuery(1, 'status=2&isActiveActivity=true')}`,
+      {
+        token,
+      },
+    );
+    return (list.pagination.items as Json[])
+      .filter((entry) => entry.status.value === 2)
+      .map((e) => e.activity.id);
+  };
+
+  it.each([
+    ['confirmed', 4, { label: 'تم تأكيد الحضور', value: 4 }],
+    ['declined', 5, { label: 'تم رفض تأكيد الحضور من قبل المستخدم', value: 10 }],
+  ])('an accepted registration is %s once, and the lists and the status say so', async (_n, asked, kept) => {
+    const { token } = await control.session(1);
+    const [activity] = await accepted(token);
+    expect((await change(token, asked, activity)).success).toBe(true);
+    expect(
+      (await call(`/api/mobile/activities/${activity}/register-status-user`, { token })).data.status,
+    ).toEqual(kept);
+    expect(await accepted(token)).not.toContain(activity);
+    expect(await change(token, asked, activity)).toMatchObject({ success: false });
   });
 });
 
@@ -362,5 +397,88 @@ describe('profile', () => {
     expect(reply.success).toBe(false);
     expect(Object.keys(reply.formErrors)).toHaveLength(1);
     expect((await call('/api/mobile/auth/profile', { token })).data.user).toEqual(before);
+  });
+});
+
+describe('entitlement', () => {
+  it.each([
+    ['an activity meant for everyone, registered for', 17, true, null],
+    [
+      'an activity meant for some, not registered for',
+      29,
+      false,
+      'هذا النشاط مخصص لطلبة الجامعات في المحافظة المستضيفة فقط',
+    ],
+  ])('%s', async (_n, id, isEntitled, reason) => {
+    const { token } = await control.session(1);
+    const reply = await call(`/api/mobile/activities/check-is-entitled-user/${id}`, { token });
+    expect(reply.data).toMatchObject({ activity: { id }, isEntitled, reason });
+  });
+});
+
+describe('profile option lists', () => {
+  it.each([
+    ['/api/options/gender-type', 'data'],
+    ['/api/nationalities', 'pagination'],
+    ['/api/options/university-type', 'data'],
+    ['/api/options/academic-year', 'data'],
+    ['/api/options/highest-education-level', 'data'],
+    ['/api/options/high-school-type', 'data'],
+    ['/api/options/marital-status', 'data'],
+    ['/api/options/type-education-master', 'data'],
+    ['/api/options/academic-degree-master', 'data'],
+    ['/api/options/case-study-master', 'data'],
+    ['/api/options/type-education-secondary', 'data'],
+    ['/api/options/academic-year-institute', 'data'],
+    ['/api/mobile/institutes?limit=100', 'pagination'],
+    ['/api/mobile/governorates', 'pagination'],
+  ])('%s serves a list', async (path, under) => {
+    const body = await call(path);
+    const items = (under === 'data' ? body.data : body.pagination.items) as Json[];
+    expect(items.length).toBeGreaterThan(1);
+  });
+
+  it('offers a level for each branch of the education form: school, institute, university, higher studies', async () => {
+    const levels = (await call('/api/options/highest-education-level')).data as Json[];
+    expect(levels.map((level) => level.value)).toEqual(expect.arrayContaining([3, 4, 5, 6]));
+  });
+
+  it.each([
+    ['/api/mobile/universities?type=2&limit=100', (item: Json) => item.type.value === 2],
+    ['/api/mobile/university-faculties?university=2&limit=100', (item: Json) => item.name !== undefined],
+    ['/api/mobile/institutes?type=3&limit=100', (item: Json) => item.type.value === 3],
+  ])('%s lists the entries of that choice only', async (path, belongs) => {
+    const items = (await call(path)).pagination.items as Json[];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every(belongs)).toBe(true);
+  });
+
+  it('a slow list answers one choice late, so a later choice can answer first', async () => {
+    await control.misbehave({
+      slow: { path: '/api/mobile/university-faculties', query: { university: 2 }, ms: 300, times: 1 },
+    });
+    const finished: string[] = [];
+    const faculties = (university: number) =>
+      call(`/api/mobile/university-faculties?university=${university}&limit=100`).then(() =>
+        finished.push(String(university)),
+      );
+    await Promise.all([faculties(2), faculties(1)]);
+    expect(finished).toEqual(['1', '2']);
+    // Used up after its one time.
+    expect(backend.state.switches.slow).toEqual([]);
+  });
+
+  it('a save that does not send the work and volunteering answers keeps them', async () => {
+    const { token } = await control.session(1);
+    await post(
+      '/api/mobile/auth/profile',
+      { fatherName: 'عبد الله', 'beneficiaryUser[displaceDetails]': '' },
+      { token },
+    );
+    const { user } = (await call('/api/mobile/auth/profile', { token })).data;
+    expect(user).toMatchObject({
+      fatherName: 'عبد الله',
+      beneficiaryUser: { previousActivities: 'متطوع في حملة تنظيف الحدائق العامة' },
+    });
   });
 });

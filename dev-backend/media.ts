@@ -7,15 +7,17 @@ interface Frame {
   width: number;
   height: number;
   label: string;
+  /** Stretched to the box it is drawn in, as a photo is under a fill fit; otherwise letterboxed. */
+  stretch?: boolean;
 }
 
 // The picture folders the seed refers to, with the size and caption of their placeholders.
 export const PICTURE_FOLDERS: Record<string, Frame> = {
-  activities: { width: 800, height: 450, label: 'نشاط' },
+  activities: { width: 800, height: 450, label: 'نشاط', stretch: true },
   slider: { width: 1200, height: 500, label: 'شريحة' },
   publications: { width: 800, height: 450, label: 'منشور' },
   services: { width: 800, height: 450, label: 'خدمة' },
-  carnival: { width: 600, height: 600, label: 'كرنفال الفعاليات' },
+  carnival: { width: 600, height: 600, label: 'كرنفال الفعاليات', stretch: true },
   chat: { width: 800, height: 1000, label: 'مرفق' },
 };
 
@@ -38,7 +40,8 @@ export function placeholderSvg(folder: string, name: string): string | undefined
   }
   const { width, height } = frame;
   const caption = escapeXml(`${frame.label} ${number}`.trim());
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#0D0659"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/><circle cx="${width * 0.8}" cy="${height * 0.25}" r="${height * 0.18}" fill="#ffffff" fill-opacity="0.18"/><circle cx="${width * 0.15}" cy="${height * 0.85}" r="${height * 0.3}" fill="#ffffff" fill-opacity="0.12"/><text x="50%" y="54%" text-anchor="middle" direction="rtl" font-family="sans-serif" font-size="${Math.round(height / 8)}" font-weight="bold" fill="#ffffff">${caption}</text></svg>`;
+  const fit = frame.stretch ? ' preserveAspectRatio="none"' : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${fit}><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#0D0659"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/><circle cx="${width * 0.8}" cy="${height * 0.25}" r="${height * 0.18}" fill="#ffffff" fill-opacity="0.18"/><circle cx="${width * 0.15}" cy="${height * 0.85}" r="${height * 0.3}" fill="#ffffff" fill-opacity="0.12"/><text x="50%" y="54%" text-anchor="middle" direction="rtl" font-family="sans-serif" font-size="${Math.round(height / 8)}" font-weight="bold" fill="#ffffff">${caption}</text></svg>`;
 }
 
 // A one-page PDF with a few lines of text. The built-in fonts have no Arabic, so the lines are ASCII.

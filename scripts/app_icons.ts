@@ -1,6 +1,7 @@
 // The pictures of the app's own icons, as SVG sources. Field icons are drawn in one colour on a
 // transparent ground, so that a screen can tint them (CSS mask) as it needs.
 import { Resvg } from '@resvg/resvg-js';
+import { activityIcons } from './activity_icons.ts';
 
 const ink = '#0d0659';
 const errorRed = '#ba635c';
@@ -74,6 +75,7 @@ export interface AppIcon {
 
 /** Asset paths under public/, as the app names them. */
 export const appIcons: Readonly<Record<string, AppIcon>> = {
+  ...activityIcons,
   'lib/assets/username.png': {
     png: 144,
     svg: svg(

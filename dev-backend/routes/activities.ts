@@ -3,10 +3,10 @@ import {
   ACTIVITY_CLOSED,
   certificatePath,
   certificateRefusal,
+  changedStatus,
+  entitlementRefusal,
   entryInfo,
   REGISTRATION,
-  REGISTRATION_LABELS,
-  registrationRefusal,
 } from '../activity_rules.ts';
 import { requireUser } from '../auth.ts';
 import { doneEnvelope, messageListRefusal, okEnvelope, pagedEnvelope, refusal } from '../envelope.ts';
@@ -131,7 +131,8 @@ export const activityRoutes: RouteModule = (app, state) => {
     const activity = activityParam(c, state);
     if (!activity) return c.json(messageListRefusal(404, 'activity', NOT_FOUND), 200);
     const userId = c.get('userId');
-    const reason = registrationRefusal(state, userId, activity);
+    // Whom the activity is meant for; a registration, or its closing, does not change it.
+    const reason = entitlementRefusal(activity);
     const registration = state.registrationOf(userId, activity.id);
     return c.json(
       okEnvelope({
@@ -196,7 +197,8 @@ export const activityRoutes: RouteModule = (app, state) => {
     const status = asInt(json.status) ?? queryInt(c, 'status');
     const activity = state.findActivity(asInt(json.activity) ?? queryInt(c, 'activity') ?? -1);
     if (!activity) return c.json(messageListRefusal(404, 'activity', NOT_FOUND), 200);
-    if (status !== REGISTRATION.confirmed && status !== REGISTRATION.declined) {
+    const changed = status === undefined ? undefined : changedStatus(status);
+    if (!changed) {
       return c.json(messageListRefusal(422, 'status', 'الحالة المطلوبة غير صالحة'), 200);
     }
     const registration = state.registrationOf(c.get('userId'), activity.id);
@@ -204,7 +206,7 @@ export const activityRoutes: RouteModule = (app, state) => {
     if (registration.status.value !== REGISTRATION.accepted) {
       return c.json(messageListRefusal(409, 'status', 'لا يمكن تغيير حالة هذا التسجيل'), 200);
     }
-    registration.status = { label: REGISTRATION_LABELS[status]!, value: status };
+    registration.status = changed;
     return c.json(okEnvelope(activityJson(state, activity), 'تم تحديث حالة التسجيل'), 200);
   });
 

@@ -4,14 +4,15 @@ import type { AppState } from '@/core/blocs/app_bloc/app_state';
 import { Status } from '@/core/mediators/communication_types';
 import type { AppRouterInstance } from '@/core/navigation/app_router_key';
 import { type RouteContext, Router, type TopLevel } from '@/core/navigation/router';
-import { ActivityRegistrationModel } from '@/data/models/activity_model';
+import { ActivityRegistrationModel, Instructors } from '@/data/models/activity_model';
 import { EfficacyAngleModel, EfficacyWingsModel } from '@/data/models/carnival_model';
 import { NewServiceModel, PublicationModel } from '@/data/models/publication_model';
+import { QuizzerBloc } from '@/presentation/activities_flow/bloc/quizzer/quizzer_bloc';
 import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
-import { QuizzerBloc } from '@/presentation/neighbour_blocs';
-import * as Screens from '@/presentation/placeholder_screens';
+import { WelcomeToSignInPage } from '@/presentation/auth_flow/screens/welcome_to_sign_in_page';
 import { ProfileFragments } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { notificationRedirect } from './notification_opener';
+import { prefetchAfterLaunch, RouteScreens as Screens } from './route_screens';
 
 export interface AppRouterDeps {
   appBloc: AppBloc;
@@ -38,6 +39,10 @@ const oneOf =
   <T extends string>(values: Readonly<Record<string, T>>) =>
   (v: unknown): T | undefined =>
     Object.values(values).includes(v as T) ? (v as T) : undefined;
+const texts = (v: unknown) =>
+  Array.isArray(v) && v.every((item) => typeof item === 'string') ? (v as string[]) : undefined;
+const instructors = (v: unknown) =>
+  Array.isArray(v) && v.every((item) => item instanceof Instructors) ? (v as Instructors[]) : undefined;
 const callback = (v: unknown) => (typeof v === 'function' ? (v as (scanned?: string) => void) : undefined);
 
 /** The publication a details page shows: the extra itself when it is one. */
@@ -85,7 +90,8 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
     {
       path: '/',
       name: 'welcome',
-      build: () => <Screens.WelcomeToSignInPage />,
+      // The launch page is the first screen; the others load on demand, fetched while its video plays.
+      build: () => <WelcomeToSignInPage prefetchNext={prefetchAfterLaunch} />,
       redirect: (state) => notificationRedirect(state),
       children: [{ path: 'startUpPage', build: () => <Screens.StartUpWidget /> }],
     },
@@ -119,7 +125,7 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
                     {
                       path: 'angle-details',
                       build: ({ extra }) => (
-                        <Screens.AngleDetails extra={instance(EfficacyAngleModel)(extra)} />
+                        <Screens.AngleDetails efficacyAngleModel={instance(EfficacyAngleModel)(extra)} />
                       ),
                     },
                   ],
@@ -178,6 +184,24 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
                   build: ({ extra }) => <Screens.QuestionaryScreen {...questionaryArgs(extra)} />,
                 },
                 { path: 'qrScanner', build: () => <Screens.QrScannerPage /> },
+                {
+                  path: 'info',
+                  build: ({ extra }) => (
+                    <Screens.NewActivityScreen contentTexts={texts(asMap(extra)?.contentTexts)} />
+                  ),
+                },
+                {
+                  path: 'sections',
+                  build: ({ extra }) => (
+                    <Screens.NewActivitiesSections factors={text(asMap(extra)?.factors)} />
+                  ),
+                },
+                {
+                  path: 'supporters',
+                  build: ({ extra }) => (
+                    <Screens.NewSupportersScreen instructors={instructors(asMap(extra)?.instructors)} />
+                  ),
+                },
               ],
             },
           ],

@@ -5,19 +5,12 @@ import type {
   DownloadCertificateUseCase,
   EnterActivityUseCase,
   GetActivityCertificateUseCase,
-  GetActivityQuestionsRestrationUseCase,
-  GetQuestionsEvalutionUseCase,
-  GetQuestionsUseCase,
   RegisterActivityUseCase,
-  SendAnswerRegistrationUseCase,
-  SendAnswersEvalutionUseCase,
-  SendAnswersUseCase,
 } from '@/domain/usecases/activity_use_cases';
 import type {
   GetImageFromCameraUseCase,
   GetImageFromGalleryUseCase,
 } from '@/domain/usecases/picker_use_cases';
-import type { RemoveFavoriteUseCase, SetFavoriteUseCase } from '@/domain/usecases/products_use_cases';
 
 abstract class Idle<Deps> extends Bloc<never, 'init'> {
   readonly deps: Deps;
@@ -53,28 +46,9 @@ export class EnterActivityBloc extends Idle<{
   readonly kind = 'EnterActivityBloc';
 }
 
-export class QuizzerBloc extends Idle<{
-  getQuestions: GetQuestionsUseCase;
-  sendAnswers: SendAnswersUseCase;
-  getQuestionsEvalution: GetQuestionsEvalutionUseCase;
-  sendAnswersEvalution: SendAnswersEvalutionUseCase;
-  getRegistrationQuestions: GetActivityQuestionsRestrationUseCase;
-  sendRegistrationAnswers: SendAnswerRegistrationUseCase;
-}> {
-  readonly kind = 'QuizzerBloc';
-  readonly answers = new Map<string, string>();
-}
-
 export class ImagePickerBloc extends Idle<{
   camera: GetImageFromCameraUseCase;
   gallery: GetImageFromGalleryUseCase;
 }> {
   readonly kind = 'ImagePickerBloc';
-}
-
-export class ProductsBloc extends Idle<{
-  setFavorite: SetFavoriteUseCase;
-  removeFavorite: RemoveFavoriteUseCase;
-}> {
-  readonly kind = 'ProductsBloc';
 }

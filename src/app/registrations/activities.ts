@@ -27,7 +27,8 @@ import {
 import { GetRegisteredActivitiesUseCase } from '@/domain/usecases/get_registered_activities_use_case';
 import { SetDeviceInfoUseCase } from '@/domain/usecases/set_device_info_use_case';
 import { ActivityBloc } from '@/presentation/activities_flow/bloc/activity_bloc';
-import { EnterActivityBloc, QuizzerBloc } from '@/presentation/neighbour_blocs';
+import { QuizzerBloc } from '@/presentation/activities_flow/bloc/quizzer/quizzer_bloc';
+import { EnterActivityBloc } from '@/presentation/neighbour_blocs';
 import { factoriesOver, lazyOver } from './over';
 
 export function registerRegisteredActivities(l: ServiceLocator): void {
@@ -66,6 +67,7 @@ export function registerActivities(l: ServiceLocator): void {
         x.get(ChangeStatusUseCase),
         x.get(AddReviewUseCase),
         x.get(RegisterActivityUseCase),
+        { repository: () => x.get(ActivityRepository) },
       ),
   );
 }

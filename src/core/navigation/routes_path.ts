@@ -3,6 +3,10 @@ export const RoutesPath = {
   QuestionaryScreen: '/myActivities/sub_activities/question',
   qrScanner: '/myActivities/sub_activities/qrScanner',
   sub_Detieles: '/myActivities/sub_activities',
+  // The activity's three detail pages, over its details.
+  activityInfo: '/myActivities/sub_activities/info',
+  activitySections: '/myActivities/sub_activities/sections',
+  activitySupporters: '/myActivities/sub_activities/supporters',
   wingsScreen: '/root/wings-screen',
   wingDetails: '/root/wings-screen/wing-details',
   angleDetails: '/root/wings-screen/wing-details/angle-details',

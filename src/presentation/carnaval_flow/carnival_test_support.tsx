@@ -2,6 +2,7 @@
 // records its pushes and pops.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import type { BaseError } from '@/core/error/errors';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { Result } from '@/core/result/result';
@@ -112,3 +113,9 @@ export function carnivalServices(replies: CarnivalReplies = {}) {
 
 /** Lets the scripted replies reach the state holders and React draw them. */
 export const settle = () => act(() => flushMicrotasks());
+
+/** jsdom lays nothing out: every element reports a phone's viewport, so the paged grids draw their cells. */
+export function phoneViewport() {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(915);
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(412);
+}

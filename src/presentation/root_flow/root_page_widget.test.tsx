@@ -127,6 +127,14 @@ describe('the guest prompt', () => {
     expect(sheet(GUEST) !== null).toBe(shown);
   });
 
+  it('is shown once while it stays open, however many moves the visit makes', async () => {
+    await shell({ status: Status.unauthorized });
+    act(() => world.rootCubit.navigate({ index: 2, level: 1 }));
+    act(() => world.rootCubit.navigate({ index: 2, level: 2 }));
+    act(() => world.rootCubit.navigate({ index: 2, level: 3 }));
+    expect(screen.getAllByRole('dialog', { name: GUEST })).toHaveLength(1);
+  });
+
   it('is not shown to a signed-in user', async () => {
     await shell({ status: Status.authorized });
     act(() => world.rootCubit.navigate({ index: 0, level: 2 }));

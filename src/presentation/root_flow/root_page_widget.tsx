@@ -37,7 +37,7 @@ export function RootPageWidget({ child, router }: RootPageWidgetProps) {
   const position = useBlocState(rootCubit);
   const newFeature = useBlocState(appBloc, (s) => s.newFeature);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const sheets = useRef(new Set<GestSheet>());
+  const sheets = useRef(new Map<string, GestSheet>());
 
   const drawerShown = drawerOpen && position.newAppBar && position.level !== -1;
 
@@ -55,9 +55,11 @@ export function RootPageWidget({ child, router }: RootPageWidgetProps) {
 
   useLayoutEffect(() => {
     const prompt = (message: string, button: string, action: (sheet: GestSheet) => void) => {
-      for (const open of sheets.current) if (!open.isOpen) sheets.current.delete(open);
+      for (const [text, open] of sheets.current) if (!open.isOpen) sheets.current.delete(text);
+      // A prompt still open is not stacked again by the next move of the same visit.
+      if (sheets.current.has(message)) return;
       const sheet: GestSheet = GestFunction(message, button, () => action(sheet));
-      sheets.current.add(sheet);
+      sheets.current.set(message, sheet);
     };
 
     const showPrompts = (current: RootState) => {
@@ -84,7 +86,7 @@ export function RootPageWidget({ child, router }: RootPageWidgetProps) {
     return () => {
       stop();
       // The prompts belong to the shell: they leave with it.
-      for (const sheet of open) sheet.close();
+      for (const sheet of open.values()) sheet.close();
       open.clear();
     };
   }, [rootCubit, appBloc, router]);

@@ -24,7 +24,11 @@ import { type OpenedScanner, openScanner } from './scanner/open_scanner';
 export const AngleDetailsTexts = { earn: 'احصل على نقاطك', ok: 'حسناً' } as const;
 
 /** One angle, with the button that scans its code for its points while the user has not yet. */
-export function AngleDetails({ extra }: { extra?: EfficacyAngleModel | undefined }) {
+export function AngleDetails({
+  efficacyAngleModel,
+}: {
+  efficacyAngleModel?: EfficacyAngleModel | undefined;
+}) {
   const qrcode = useService(QrcodeBloc);
   const carnaval = useService(CarnavalBloc);
   const router = useService(AppRouter);
@@ -36,7 +40,7 @@ export function AngleDetails({ extra }: { extra?: EfficacyAngleModel | undefined
   // Seeded before the first paint, so the button never shows another angle's flag.
   // biome-ignore lint/correctness/useExhaustiveDependencies: seeded once, when the page opens.
   useLayoutEffect(() => {
-    qrcode.add(new SetScanAndNumberOfPoint(new AngleQrModel({ scan: extra?.scan })));
+    qrcode.add(new SetScanAndNumberOfPoint(new AngleQrModel({ scan: efficacyAngleModel?.scan })));
   }, []);
 
   useBlocListener(
@@ -48,7 +52,7 @@ export function AngleDetails({ extra }: { extra?: EfficacyAngleModel | undefined
       if (state.qrCodeStatusType === StatusType.success) {
         carnaval.add(new getEfficaciesEvent());
         setFailure(undefined);
-        setPoints(extra?.numberOfPoint ?? 0);
+        setPoints(efficacyAngleModel?.numberOfPoint ?? 0);
         qrcode.add(new SetQrCodeType());
       } else {
         setFailure(state.errorMessage ?? '');
@@ -57,7 +61,7 @@ export function AngleDetails({ extra }: { extra?: EfficacyAngleModel | undefined
   );
 
   const earn = () => {
-    const id = String(extra?.id);
+    const id = String(efficacyAngleModel?.id);
     const opened = openScanner(router, (scanned) => {
       if (scanned !== undefined) qrcode.add(new ScanQrAngleEvent(scanned, id));
     });
@@ -77,10 +81,10 @@ export function AngleDetails({ extra }: { extra?: EfficacyAngleModel | undefined
   return (
     <div className={styles.page} data-testid="AngleDetails">
       <div style={{ height: u(220) }} />
-      {extra && (
+      {efficacyAngleModel && (
         <div className={styles.angleBox}>
           <AngleCard
-            model={extra}
+            model={efficacyAngleModel}
             cardHeight="28dvh"
             cardWidth="calc(var(--phone-width) * 0.76)"
             imageHeight="16dvh"
@@ -90,8 +94,8 @@ export function AngleDetails({ extra }: { extra?: EfficacyAngleModel | undefined
         </div>
       )}
       <div style={{ height: u(180) }} />
-      <p className={styles.hashtag}>{extra?.hashtag ?? ''}</p>
-      <SafeHtml className={styles.description} html={extra?.description ?? ''} />
+      <p className={styles.hashtag}>{efficacyAngleModel?.hashtag ?? ''}</p>
+      <SafeHtml className={styles.description} html={efficacyAngleModel?.description ?? ''} />
       <div style={{ height: u(180) }} />
       {canEarn && <PrimaryButton text={AngleDetailsTexts.earn} onTap={earn} />}
       <div style={{ height: u(120) }} />

@@ -12,7 +12,7 @@ import {
 } from '@/data/models/carnival_model';
 import { getEfficaciesEvent } from '@/presentation/carnaval_flow/bloc/carnaval_event';
 import { ScanGiftQrcode } from '@/presentation/carnaval_flow/bloc/qrcode_event';
-import { carnivalServices, settle } from '@/presentation/carnaval_flow/carnival_test_support';
+import { carnivalServices, phoneViewport, settle } from '@/presentation/carnaval_flow/carnival_test_support';
 import { AngleDetails } from './angle_details';
 import { WingDetails } from './wing_details';
 import { WingsScreen } from './wings_screen';
@@ -38,7 +38,7 @@ const earnButton = () => screen.queryByRole('button', { name: 'احصل على �
 function openAngle(scan: boolean | undefined, replies: Parameters<typeof carnivalServices>[0] = {}) {
   const services = carnivalServices(replies);
   void services.router.push('/root/wings-screen/wing-details/angle-details');
-  services.show(<AngleDetails extra={angle(scan)} />);
+  services.show(<AngleDetails efficacyAngleModel={angle(scan)} />);
   return services;
 }
 
@@ -171,6 +171,20 @@ describe('WingsScreen', () => {
     expect(services.qrcode.state.qrcodeType).toBe('unset');
   });
 
+  it('a wing opens its page at level 3 of the home tab, with the wing as the extra', async () => {
+    phoneViewport();
+    const creativity = new EfficacyWingsModel({ id: 3, name: 'جناح الإبداع' });
+    const services = carnivalServices({ wings: () => new Result({ data: [creativity] }) });
+    services.show(<WingsScreen efficaciesModelId="2" />);
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'جناح الإبداع' }));
+    expect(services.rootCubit.state).toMatchObject({ index: 0, level: 3 });
+    expect(services.router.current).toMatchObject({
+      location: '/root/wings-screen/wing-details',
+      extra: creativity,
+    });
+  });
+
   it('a failed wings page shows its text and a retry that loads it again', async () => {
     const pages: Result<BaseError, EfficacyWingsModel[]>[] = [
       new Result({ error: new InternalServerError() }),
@@ -192,6 +206,31 @@ describe('WingDetails', () => {
     name: 'جناح الإبداع',
     hashtag: '#أبدع',
     description: '<b>ورش</b>',
+  });
+
+  it('an angle, greyed or not, opens its page at level 4; the grid loads again once it closes', async () => {
+    phoneViewport();
+    const pottery = new EfficacyAngleModel({ ...angle(true), id: 5, name: 'زاوية الفخار' });
+    const services = carnivalServices({ angles: () => new Result({ data: [pottery, angle(false)] }) });
+    services.show(<WingDetails extra={wing} />);
+    await settle();
+    const greyed = screen.getByRole('button', { name: /زاوية الفخار/ });
+    expect(greyed.closest('[data-scanned="true"]')).not.toBeNull();
+    expect(
+      screen.getByRole('button', { name: /زاوية الرسم على الوجوه/ }).closest('[data-scanned]'),
+    ).toBeNull();
+
+    await userEvent.click(greyed);
+    expect(services.rootCubit.state).toMatchObject({ index: 0, level: 4 });
+    expect(services.router.current).toMatchObject({
+      location: '/root/wings-screen/wing-details/angle-details',
+      extra: pottery,
+    });
+    expect(services.calls.filter((c) => c === 'angles')).toHaveLength(1);
+    act(() => void services.router.pop());
+    await settle();
+    expect(services.calls.filter((c) => c === 'angles')).toHaveLength(2);
+    expect(services.lastParams.angles).toMatchObject({ request: { efficacyWing: 3, page: 1 } });
   });
 
   it('shows the wing, and a failed angles page its text with a retry', async () => {

@@ -115,9 +115,12 @@ describe('CarnavalCard', () => {
         onTap={() => {}}
       />,
     );
-    const background = screen.getByTestId('carnaval-card').style.backgroundImage;
+    const { style } = screen.getByTestId('carnaval-card');
+    const background = style.backgroundImage;
     expect(background.split(',')[0]).toContain(first);
     expect(background).toContain('activity-placeholder.png');
+    // Stretched over the whole card, never cropped.
+    expect(style.backgroundSize).toBe('100% 100%');
   });
 
   it('keeps a picture address from closing its url()', () => {

@@ -43,7 +43,8 @@ export function CarnavalCard({ onTap, model, wingsMode }: CarnavalCardProps) {
   return (
     <section
       className={styles.card}
-      style={{ backgroundImage: background } as CSSProperties}
+      // Each layer stretched over the card, as the picture's fit asks.
+      style={{ backgroundImage: background, backgroundSize: '100% 100%' } as CSSProperties}
       aria-label={model.name ?? ''}
       data-testid="carnaval-card"
     >

@@ -12,16 +12,18 @@ export class ScanGate {
   readonly #held = new Map<string, number>();
   #pending: string | undefined;
 
-  /** The first code of the batch that is not held back, held from now on; undefined when none. */
+  /**
+   * The batch's first code, held from now on; undefined when the batch is empty or that code is held
+   * back. A held first code stands for its report: another code in view is not taken in its place.
+   */
   take(batch: ScannedBatch, now: number): ScannedCode | undefined {
-    for (const code of batch) {
-      const at = this.#held.get(code.text);
-      if (at !== undefined && now < at) continue;
-      this.#held.set(code.text, Number.POSITIVE_INFINITY);
-      if (!code.token.isLeft) this.#pending = code.text;
-      return code;
-    }
-    return undefined;
+    const code = batch[0];
+    if (code === undefined) return undefined;
+    const at = this.#held.get(code.text);
+    if (at !== undefined && now < at) return undefined;
+    this.#held.set(code.text, Number.POSITIVE_INFINITY);
+    if (!code.token.isLeft) this.#pending = code.text;
+    return code;
   }
 
   /** The code sent last failed: it may be tried again after the pause. */

@@ -72,7 +72,9 @@ beforeEach(() => {
     },
   };
   const unused = {} as never;
-  bloc = new ActivityBloc(unused, unused, scan as never, unused, unused, unused);
+  bloc = new ActivityBloc(unused, unused, scan as never, unused, unused, unused, {
+    repository: () => unused,
+  });
   pop = vi.fn(() => true);
   locator = new ServiceLocator();
   locator.registerLazySingleton(ActivityBloc, () => bloc);

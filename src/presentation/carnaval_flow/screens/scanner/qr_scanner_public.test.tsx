@@ -96,6 +96,8 @@ describe('QrScannerPublic', () => {
       await settle();
       vi.setSystemTime(Date.now() + RETRY_AFTER_MS - 1);
       await see('GIFT-2-BAG');
+      // Held back, the first code still stands for its report: the code after it is not taken instead.
+      await see('GIFT-2-BAG', 'GIFT-2-SHIRT');
       vi.setSystemTime(Date.now() + 1);
       await see('GIFT-2-BAG');
       expect(seen).toEqual(['GIFT-2-BAG', 'GIFT-2-BAG']);
