@@ -70,6 +70,9 @@ test('the shell’s drawer on the chat tab opens a past thread too, and a file o
   await openChatTab(page, backend);
   await replayFirstThread(page, 'المحادثات السابقة');
   await expect(rows(page)).toHaveCount(5, { timeout: 10_000 });
+  // The shell's drawer stays open over the conversation it opened; the system back closes it.
+  await page.goBack();
+  await expect(drawer(page)).toHaveCount(0);
   const file = rows(page).nth(3).getByRole('button', { name: 'study-plan.svg' });
   await expect(file).toBeVisible();
   const download = page.waitForEvent('download');

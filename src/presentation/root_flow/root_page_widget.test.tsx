@@ -100,18 +100,6 @@ describe('the app bar', () => {
     act(() => world.rootCubit.navigate({ index: 1, newAppBar: true }));
     expect(screen.queryByTestId('chat-history-drawer')).toBeNull();
   });
-
-  it('the drawer closes once a conversation or the guide it opened takes the whole screen', async () => {
-    await shell();
-    act(() => world.rootCubit.navigate({ index: 1, newAppBar: true }));
-    await userEvent.click(screen.getByRole('button', { name: 'المحادثات السابقة' }));
-    await userEvent.click(screen.getByRole('button', { name: 'الدليل الإرشادي' }));
-    expect(world.router.push).toHaveBeenCalledWith('/chatScreen/guide');
-    expect(screen.queryByTestId('chat-history-drawer')).toBeNull();
-    // Back on the bot list, the menu opens a closed drawer only when asked.
-    act(() => world.rootCubit.navigate({ index: 1, level: 1, newAppBar: true }));
-    expect(screen.queryByTestId('chat-history-drawer')).toBeNull();
-  });
 });
 
 describe('the guest prompt', () => {

@@ -39,13 +39,12 @@ export function RootPageWidget({ child, router }: RootPageWidgetProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const sheets = useRef(new Map<string, GestSheet>());
 
-  const drawerShown = drawerOpen && position.newAppBar && position.level !== -1;
+  const drawerShown = drawerOpen && position.newAppBar;
 
-  // The drawer belongs to the chat variant of the bar: it goes, and stays closed, once that is off
-  // or a page it opened (a past conversation, the guide) takes the whole screen.
+  // The drawer belongs to the chat variant of the bar: it goes, and stays closed, once that is off.
   useEffect(() => {
-    if (!position.newAppBar || position.level === -1) setDrawerOpen(false);
-  }, [position.newAppBar, position.level]);
+    if (!position.newAppBar) setDrawerOpen(false);
+  }, [position.newAppBar]);
 
   // The system back closes an open drawer before any page pops.
   useEffect(() => {
