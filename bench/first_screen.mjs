@@ -16,6 +16,11 @@ export const LAZY_LIBRARIES = {
     specifier: /^react-easy-crop(?:\/|$)/,
   },
   axios: { code: /(?:^|\/)node_modules\/axios\//, specifier: /^axios(?:\/|$)/ },
+  'react-markdown': {
+    code: /(?:^|\/)node_modules\/react-markdown\//,
+    specifier: /^react-markdown(?:\/|$)/,
+  },
+  turndown: { code: /(?:^|\/)node_modules\/turndown\//, specifier: /^turndown(?:\/|$)/ },
 };
 
 // The gzip bytes the first screen's JavaScript may take (120 kB): the start-up, the launch page and

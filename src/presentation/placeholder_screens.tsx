@@ -12,7 +12,4 @@ const page =
 export const PostDetailScreen = page('PostDetailScreen', 'تفاصيل المنشور');
 export const ServiceDetailScreen = page('ServiceDetailScreen', 'تفاصيل الخدمة');
 export const ServiceScreen = page('ServiceScreen', 'الخدمات');
-export const ChatScreen = page('ChatScreen', 'المساعد');
-export const ChatDetailsScreen = page('ChatDetailsScreen', 'المحادثة');
-export const GuideScreen = page('GuideScreen', 'دليل الاستخدام');
 export const ProfileScreen2 = page('ProfileScreen2', 'حسابي');
