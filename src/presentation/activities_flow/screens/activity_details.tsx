@@ -126,7 +126,7 @@ export function ActivityDetails({ id, activityRegistrationModel }: ActivityDetai
   const [changeError, setChangeError] = useState<string | undefined>(undefined);
   const [sheet, setSheet] = useState<EnterSheet>(undefined);
   const upcomingSessions = useBlocState(enterBloc, (s) =>
-    id === undefined ? undefined : s.infoOf(id)?.data?.upcomingSessionsForUser,
+    id === undefined ? undefined : s.lastInfoOf(id)?.data?.upcomingSessionsForUser,
   );
   const registering = useRef(false);
 

@@ -67,7 +67,12 @@ describe('EnterActivityBloc: entry information', () => {
     // The old information stays in the state, but is not shown as current while the new one loads.
     expect(bloc.state.quizModel).toBe(first);
     expect(bloc.state.infoOf(9)).toBeUndefined();
-    calls.info[1]?.answer(new Result({ error: new CustomError('لا يمكنك الدخول إلى هذا النشاط') }));
+    expect(bloc.state.lastInfoOf(9)).toBe(first);
+    // Nor is it another activity's, while that one loads.
+    EnterActivityBlocActions.getEnterActivityInfo(bloc, '10');
+    expect(bloc.state.lastInfoOf(10)).toBeUndefined();
+    EnterActivityBlocActions.getEnterActivityInfo(bloc, '9');
+    calls.info[3]?.answer(new Result({ error: new CustomError('لا يمكنك الدخول إلى هذا النشاط') }));
     await settle();
     expect(bloc.state).toMatchObject({
       enterActivityInfoStatus: EnterActivityInfoStatus.error,

@@ -73,6 +73,7 @@ export abstract class EnterActivityBlocMapper extends Bloc<EnterActivityEvent, E
       this.state.copyWith({
         enterActivityInfoStatus: EnterActivityInfoStatus.success,
         quizModel: result.data,
+        modelFor: event.id,
       }),
     );
   }

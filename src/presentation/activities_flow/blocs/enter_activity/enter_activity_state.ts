@@ -37,8 +37,10 @@ const enterActivityStateFields = {
   certMsg: field(''),
   /** The web address of the last certificate downloaded. */
   filepATH: field(''),
-  /** The activity (its id as text) the entry information was last asked for: what the fields above are about. */
+  /** The activity (its id as text) the entry information was last asked for: what its status and error are about. */
   infoFor: field<string | undefined>(undefined),
+  /** The activity `quizModel` was received for. */
+  modelFor: field<string | undefined>(undefined),
   /** How much of the certificate has arrived, from 0 to 1, while it downloads; absent when not known. */
   certProgress: field<number | undefined>(undefined, { clearable: true }),
 };
@@ -50,5 +52,10 @@ export class EnterActivityState extends valueState(enterActivityStateFields) {
     return this.enterActivityInfoStatus === EnterActivityInfoStatus.success && this.infoFor === String(id)
       ? this.quizModel
       : undefined;
+  }
+
+  /** The last entry information received for activity `id`, also while it is asked for again. */
+  lastInfoOf(id: number | string): QuizModel | undefined {
+    return this.modelFor === String(id) ? this.quizModel : undefined;
   }
 }
