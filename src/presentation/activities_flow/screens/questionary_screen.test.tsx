@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NetError } from '@/core/error/errors';
@@ -238,6 +238,41 @@ describe('QuestionaryScreen', () => {
     expect(r.sent[0]?.type).toBe(1);
     expect(r.world.router.pop).toHaveBeenCalledTimes(2);
     expect(asked).toEqual([20]);
+  });
+
+  it('a double tap on the send button sends the answers once and keeps the loader until they are in', async () => {
+    let release!: () => void;
+    const r = await run({ pages: [[q(301, '2', 'هل حقق النشاط توقعاتك')]] });
+    const sent: SendAnswersParams[] = [];
+    r.world.quizzer.sendAnswersEvalution = {
+      call: (params: SendAnswersParams) => {
+        sent.push(params);
+        return new Promise((resolve) => (release = () => resolve(new Result({ data: true }))));
+      },
+    } as never;
+    const asked: number[] = [];
+    const add = r.world.activityBloc.add.bind(r.world.activityBloc);
+    r.world.activityBloc.add = (event) => {
+      if (event instanceof GetActivityStatus) asked.push(event.id);
+      add(event);
+    };
+    const first = await shown(r, 1, QuizTypes.eval);
+    await userEvent.click(within(first).getByRole('radio', { name: 'نعم' }));
+    // Two taps before the page has drawn the first one's loader.
+    const button = within(first).getByRole('button', { name: 'ارسال الإستمارة' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await act(settle);
+    expect(within(page(1)).getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(sent).toHaveLength(1);
+    expect(asked).toEqual([20]);
+    expect(r.world.router.pop).toHaveBeenCalledTimes(1);
   });
 
   it('a page whose questions fail to load says why and loads again on retry', async () => {
