@@ -119,6 +119,17 @@ async function shown(r: Run, n: number, kind?: QuizTypes) {
   return page(n);
 }
 
+/** The activities whose step the pages ask for, in order. */
+function statusAsks(world: ActivitiesWorld): number[] {
+  const asked: number[] = [];
+  const add = world.activityBloc.add.bind(world.activityBloc);
+  world.activityBloc.add = (event) => {
+    if (event instanceof GetActivityStatus) asked.push(event.id);
+    add(event);
+  };
+  return asked;
+}
+
 describe('QuestionaryScreen', () => {
   it('a registration page shows the activity, its questions and the next button', async () => {
     const r = await run();
@@ -222,12 +233,7 @@ describe('QuestionaryScreen', () => {
 
   it('an exam sent from its last page closes every page of the run and asks the step again', async () => {
     const r = await run({ pages: [[q(201, '2', 'سؤال')], [q(202, '2', 'سؤال آخر')]] });
-    const asked: number[] = [];
-    const add = r.world.activityBloc.add.bind(r.world.activityBloc);
-    r.world.activityBloc.add = (event) => {
-      if (event instanceof GetActivityStatus) asked.push(event.id);
-      add(event);
-    };
+    const asked = statusAsks(r.world);
     const first = await shown(r, 1, QuizTypes.before);
     expect(within(first).getByRole('heading', { name: 'اختبار قبلي' })).toBeInTheDocument();
     await userEvent.click(within(first).getByRole('radio', { name: 'نعم' }));
@@ -250,12 +256,7 @@ describe('QuestionaryScreen', () => {
         return new Promise((resolve) => (release = () => resolve(new Result({ data: true }))));
       },
     } as never;
-    const asked: number[] = [];
-    const add = r.world.activityBloc.add.bind(r.world.activityBloc);
-    r.world.activityBloc.add = (event) => {
-      if (event instanceof GetActivityStatus) asked.push(event.id);
-      add(event);
-    };
+    const asked = statusAsks(r.world);
     const first = await shown(r, 1, QuizTypes.eval);
     await userEvent.click(within(first).getByRole('radio', { name: 'نعم' }));
     // Two taps before the page has drawn the first one's loader.
