@@ -1,8 +1,25 @@
+import { loadRunStreamReader } from '@/core/services/chat_gpt_services/chat_bot_service_impl';
+import { type DeferredRows, locator } from '@/core/services/service_locator';
 import { lazyScreen } from './lazy_screen';
+import { activityRows, carnivalRows, pickerRows } from './registrations/deferred';
 
 // The screens of the routes after the launch, each fetched on demand from its own module, so the
 // first screen carries only the start-up and the launch page, and each flow's code loads with its
 // pages. The screens of flows still to come share the placeholders' module until they land.
+
+// A flow's screen waits for the flow's rows too (its state holders, use cases and repository), so a
+// failed fetch of either shows the same retry.
+export const withRows =
+  <C>(rows: readonly DeferredRows[], load: () => Promise<C>) =>
+  (): Promise<C> =>
+    Promise.all([load(), ...rows.map((flow) => locator.loadRows(flow))]).then(([screen]) => screen);
+
+// The chat's screens are where replies come: the reader of their stream is there before they open.
+const withReplyReader =
+  <C>(load: () => Promise<C>) =>
+  (): Promise<C> =>
+    Promise.all([load(), loadRunStreamReader()]).then(([screen]) => screen);
+
 type Placeholders = typeof import('@/presentation/placeholder_screens');
 const placeholder = (name: keyof Placeholders) =>
   lazyScreen(name, () => import('@/presentation/placeholder_screens').then((m) => m[name]));
@@ -20,58 +37,107 @@ export const RouteScreens = {
   RootPageWidget: lazyScreen('RootPageWidget', () =>
     import('@/presentation/root_flow/root_page_widget').then((m) => m.RootPageWidget),
   ),
-  HomeScreen: lazyScreen('HomeScreen', () =>
-    import('@/presentation/carnaval_flow/home_placeholder').then((m) => m.HomeScreen),
+  HomeScreen: lazyScreen(
+    'HomeScreen',
+    withRows([carnivalRows], () =>
+      import('@/presentation/carnaval_flow/home_placeholder').then((m) => m.HomeScreen),
+    ),
   ),
   PostDetailScreen: placeholder('PostDetailScreen'),
   ServiceDetailScreen: placeholder('ServiceDetailScreen'),
-  WingsScreen: lazyScreen('WingsScreen', () =>
-    import('@/presentation/carnaval_flow/screens/wings_screen').then((m) => m.WingsScreen),
+  WingsScreen: lazyScreen(
+    'WingsScreen',
+    withRows([carnivalRows], () =>
+      import('@/presentation/carnaval_flow/screens/wings_screen').then((m) => m.WingsScreen),
+    ),
   ),
-  WingDetails: lazyScreen('WingDetails', () =>
-    import('@/presentation/carnaval_flow/screens/wing_details').then((m) => m.WingDetails),
+  WingDetails: lazyScreen(
+    'WingDetails',
+    withRows([carnivalRows], () =>
+      import('@/presentation/carnaval_flow/screens/wing_details').then((m) => m.WingDetails),
+    ),
   ),
-  AngleDetails: lazyScreen('AngleDetails', () =>
-    import('@/presentation/carnaval_flow/screens/angle_details').then((m) => m.AngleDetails),
+  AngleDetails: lazyScreen(
+    'AngleDetails',
+    withRows([carnivalRows], () =>
+      import('@/presentation/carnaval_flow/screens/angle_details').then((m) => m.AngleDetails),
+    ),
   ),
-  QrScannerPublic: lazyScreen('QrScannerPublic', () =>
-    import('@/presentation/carnaval_flow/screens/scanner/qr_scanner_public').then((m) => m.QrScannerPublic),
+  QrScannerPublic: lazyScreen(
+    'QrScannerPublic',
+    withRows([carnivalRows], () =>
+      import('@/presentation/carnaval_flow/screens/scanner/qr_scanner_public').then((m) => m.QrScannerPublic),
+    ),
   ),
   ServiceScreen: placeholder('ServiceScreen'),
-  ChatScreen: lazyScreen('ChatScreen', () =>
-    import('@/presentation/chat_bot_flow/screens/chat_screen').then((m) => m.ChatScreen),
+  ChatScreen: lazyScreen(
+    'ChatScreen',
+    withReplyReader(() =>
+      import('@/presentation/chat_bot_flow/screens/chat_screen').then((m) => m.ChatScreen),
+    ),
   ),
-  ChatDetailsScreen: lazyScreen('ChatDetailsScreen', () =>
-    import('@/presentation/chat_bot_flow/screens/chat_details_screen').then((m) => m.ChatDetailsScreen),
+  ChatDetailsScreen: lazyScreen(
+    'ChatDetailsScreen',
+    withReplyReader(
+      withRows([pickerRows], () =>
+        import('@/presentation/chat_bot_flow/screens/chat_details_screen').then((m) => m.ChatDetailsScreen),
+      ),
+    ),
   ),
   GuideScreen: lazyScreen('GuideScreen', () =>
     import('@/presentation/chat_bot_flow/screens/guide_screen').then((m) => m.GuideScreen),
   ),
-  ActivitiesScreen: lazyScreen('ActivitiesScreen', () =>
-    import('@/presentation/activities_flow/screens/activities_screen').then((m) => m.ActivitiesScreen),
-  ),
-  MyActivities: lazyScreen('MyActivities', () =>
-    import('@/presentation/activities_flow/screens/my_activities').then((m) => m.MyActivities),
-  ),
-  ActivityDetails: lazyScreen('ActivityDetails', () =>
-    import('@/presentation/activities_flow/screens/activity_details').then((m) => m.ActivityDetails),
-  ),
-  NewActivityScreen: lazyScreen('NewActivityScreen', () =>
-    import('@/presentation/activities_flow/screens/activity_detail_pages').then((m) => m.NewActivityScreen),
-  ),
-  NewActivitiesSections: lazyScreen('NewActivitiesSections', () =>
-    import('@/presentation/activities_flow/screens/activity_detail_pages').then(
-      (m) => m.NewActivitiesSections,
+  ActivitiesScreen: lazyScreen(
+    'ActivitiesScreen',
+    withRows([activityRows], () =>
+      import('@/presentation/activities_flow/screens/activities_screen').then((m) => m.ActivitiesScreen),
     ),
   ),
-  NewSupportersScreen: lazyScreen('NewSupportersScreen', () =>
-    import('@/presentation/activities_flow/screens/activity_detail_pages').then((m) => m.NewSupportersScreen),
+  MyActivities: lazyScreen(
+    'MyActivities',
+    withRows([activityRows], () =>
+      import('@/presentation/activities_flow/screens/my_activities').then((m) => m.MyActivities),
+    ),
   ),
-  QuestionaryScreen: lazyScreen('QuestionaryScreen', () =>
-    import('@/presentation/activities_flow/screens/questionary_screen').then((m) => m.QuestionaryScreen),
+  ActivityDetails: lazyScreen(
+    'ActivityDetails',
+    withRows([activityRows], () =>
+      import('@/presentation/activities_flow/screens/activity_details').then((m) => m.ActivityDetails),
+    ),
   ),
-  QrScannerPage: lazyScreen('QrScanner', () =>
-    import('@/presentation/activities_flow/screens/scanner/qr_scanner').then((m) => m.QrScanner),
+  NewActivityScreen: lazyScreen(
+    'NewActivityScreen',
+    withRows([activityRows], () =>
+      import('@/presentation/activities_flow/screens/activity_detail_pages').then((m) => m.NewActivityScreen),
+    ),
+  ),
+  NewActivitiesSections: lazyScreen(
+    'NewActivitiesSections',
+    withRows([activityRows], () =>
+      import('@/presentation/activities_flow/screens/activity_detail_pages').then(
+        (m) => m.NewActivitiesSections,
+      ),
+    ),
+  ),
+  NewSupportersScreen: lazyScreen(
+    'NewSupportersScreen',
+    withRows([activityRows], () =>
+      import('@/presentation/activities_flow/screens/activity_detail_pages').then(
+        (m) => m.NewSupportersScreen,
+      ),
+    ),
+  ),
+  QuestionaryScreen: lazyScreen(
+    'QuestionaryScreen',
+    withRows([activityRows], () =>
+      import('@/presentation/activities_flow/screens/questionary_screen').then((m) => m.QuestionaryScreen),
+    ),
+  ),
+  QrScannerPage: lazyScreen(
+    'QrScanner',
+    withRows([activityRows], () =>
+      import('@/presentation/activities_flow/screens/scanner/qr_scanner').then((m) => m.QrScanner),
+    ),
   ),
   ProfileScreen: lazyScreen('ProfileScreen', () =>
     import('@/presentation/profile_flow/screens/profile_screen').then((m) => m.ProfileScreen),

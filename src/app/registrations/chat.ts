@@ -1,5 +1,8 @@
-// The chat's data source, repository, transport, use cases and state holder.
+// The chat's data source, repository, transport, use cases and state holder. The certificate download
+// it offers is the activities', whose rows come with the first download.
 import { AuthInterceptor } from '@/core/api/auth_interceptor';
+import { StorageError } from '@/core/error/errors';
+import { Result } from '@/core/result/result';
 import { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_service';
 import { ChatBotServiceImpl } from '@/core/services/chat_gpt_services/chat_bot_service_impl';
 import type { ServiceLocator } from '@/core/services/service_locator';
@@ -7,7 +10,6 @@ import { SessionManager } from '@/core/services/session_manager';
 import { ChatDataSource, ChatDataSourceImpl } from '@/data/datasources/chat_data_source';
 import { ChatBotRepositoryImpl } from '@/data/repositories/chat_bot_repository_impl';
 import { ChatBotRepository } from '@/domain/repositories/chat_bot_repository';
-import { DownloadCertificateUseCase } from '@/domain/usecases/activity_use_cases';
 import {
   ChatBotUseCase,
   GetChatGptUseCase,
@@ -19,6 +21,7 @@ import {
 } from '@/domain/usecases/chat_use_cases';
 import { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
 import { SetStreamStatus } from '@/presentation/chat_bot_flow/bloc/chat_event';
+import { activityRows, afterRows } from './deferred';
 import { lazyOver } from './over';
 
 export function registerChat(l: ServiceLocator): void {
@@ -52,7 +55,16 @@ export function registerChat(l: ServiceLocator): void {
         sendMassage: x.get(SendMassageTochatGptUseCase),
         stopChatting: x.get(StopChattingUseCase),
         sendFile: x.get(SendFileToChatGpt),
-        downloadCertificate: x.get(DownloadCertificateUseCase),
+        downloadCertificate: {
+          call: (params) =>
+            afterRows(
+              x,
+              activityRows,
+              async () => (await import('@/domain/usecases/activity_use_cases')).DownloadCertificateUseCase,
+              (useCase) => useCase.call(params),
+              () => new Result({ error: new StorageError() }),
+            ),
+        },
       }),
   );
 }

@@ -1,4 +1,5 @@
 import { type JsonMap, JsonReader } from '@/core/helper/json_reader';
+import { extraKind } from '@/core/navigation/extra_kind';
 import { GovernorateModel } from '@/data/models/gender';
 import { optionalObjectList } from '@/data/models/json_lists';
 
@@ -241,6 +242,11 @@ export interface PublicationModelInit {
 
 /** One publication, with the activity that it announces when there is one. */
 export class PublicationModel {
+  /** Its mark as a page's extra. */
+  get [extraKind](): 'PublicationModel' {
+    return 'PublicationModel';
+  }
+
   translations: Translations | undefined;
   title: string | undefined;
   /** HTML. */
@@ -396,6 +402,11 @@ export interface NewServiceModelInit {
 
 /** One service of the programme. */
 export class NewServiceModel {
+  /** Its mark as a page's extra. */
+  get [extraKind](): 'NewServiceModel' {
+    return 'NewServiceModel';
+  }
+
   translations: Translations | undefined;
   title: string | undefined;
   /** HTML. */

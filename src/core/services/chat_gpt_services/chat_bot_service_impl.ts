@@ -7,7 +7,7 @@ import type { SessionManager } from '@/core/services/session_manager';
 import { ChatMassage } from '@/data/models/chat_model';
 import { ChatBotService, type ChatMessageStream } from './chat_bot_service';
 import { MessageChannel } from './message_channel';
-import { RunStreamDecoder, type RunStreamEvent } from './run_stream_reader';
+import type { RunStreamEvent } from './run_stream_reader';
 import { stopMarker } from './stop_marker';
 import { StatusStream, type StreamStatusSink } from './stream_status';
 import type { TokenRefresher } from './token_refresher';
@@ -18,6 +18,29 @@ export const RESTING_MESSAGE = 'revoza يأخذ قسطاً من الراحة ا�
 export const MARKED_RESTING_MESSAGE = `\u064B${RESTING_MESSAGE}\u064B`;
 
 const TEXT_BODY = 'text/plain; charset=utf-8';
+
+type RunStreamReader = typeof import('./run_stream_reader');
+let runStreamReader: RunStreamReader | undefined;
+let runStreamLoading: Promise<RunStreamReader> | undefined;
+
+/**
+ * The reader of the replies' event stream, with its parser: fetched with the first reply (or ahead,
+ * with the chat's screens) rather than with the first screen. A failed fetch is tried again next time.
+ */
+export function loadRunStreamReader(): Promise<RunStreamReader> {
+  if (runStreamReader) return Promise.resolve(runStreamReader);
+  runStreamLoading ??= import('./run_stream_reader').then(
+    (module) => {
+      runStreamReader = module;
+      return module;
+    },
+    (error: unknown) => {
+      runStreamLoading = undefined;
+      throw error;
+    },
+  );
+  return runStreamLoading;
+}
 
 /** A failure of the chat transport, raised after it has been reported to the chat state holder. */
 export class ChatTransportError extends Error {
@@ -435,10 +458,11 @@ export class ChatBotServiceImpl extends ChatBotService {
     // An abort (a stop, another conversation, the time-out) errors the body, which ends the reading;
     // the exchange's release at the end aborts the request in turn, so the connection is let go.
     const reader = body.getReader();
-    const decoder = new RunStreamDecoder();
     const run: RunProgress = { replied: false, reported: false };
     let failure: unknown;
     try {
+      const { RunStreamDecoder } = runStreamReader ?? (await loadRunStreamReader());
+      const decoder = new RunStreamDecoder();
       for (;;) {
         exchange.deadline.restart();
         const { done, value } = await reader.read();

@@ -9,10 +9,7 @@ import {
 import { StatusStream } from '@/core/services/chat_gpt_services/stream_status';
 import type { SettingsModel } from '@/data/models/settings_model';
 import { ChatGptRequest, ChatRequest, GetThreadMessagesRequest } from '@/data/requests/chat_request';
-import {
-  DownloadCertificateParams,
-  type DownloadCertificateUseCase,
-} from '@/domain/usecases/activity_use_cases';
+import type { DownloadCertificateUseCase } from '@/domain/usecases/activity_use_cases';
 import {
   ChatBotParams,
   type ChatBotUseCase,
@@ -27,6 +24,7 @@ import {
   type StopChattingUseCase,
   ThreadsParams,
 } from '@/domain/usecases/chat_use_cases';
+import { DownloadCertificateParams } from '@/domain/usecases/download_certificate_params';
 import type { DownloadProgress } from '@/platform/files/download_port';
 import {
   ChatEvent,
@@ -45,7 +43,8 @@ import { ChatBotStatus, ChatState, DOWNLOAD_FAILED, ThreadMessagesStatus, Thread
 
 export interface ChatBlocUseCases {
   chatBot: ChatBotUseCase;
-  downloadCertificate: DownloadCertificateUseCase;
+  /** Its rows come with the activities' screens, so the holder gets only the call. */
+  downloadCertificate: Pick<DownloadCertificateUseCase, 'call'>;
   getChatGpt: GetChatGptUseCase;
   getThreadMessages: GetThreadMessagesUseCase;
   getThreads: GetThreadsUseCase;

@@ -1,0 +1,127 @@
+// The flows' rows that nothing at start-up needs. Each flow's registration module is fetched with the
+// first screen that uses it (or by the prefetch after the launch); `setUpLocator` reserves its rows in
+// place, by the names below, and the module's own functions fill them in the same order.
+import type { BaseError } from '@/core/error/errors';
+import type { Result } from '@/core/result/result';
+import {
+  DeferredRows,
+  RowsLoadError,
+  type ServiceKey,
+  type ServiceLocator,
+} from '@/core/services/service_locator';
+
+export const activityRows = new DeferredRows('activities', () => import('./activities'), {
+  registerRegisteredActivities: ['GetRegisteredActivitiesUseCase'],
+  registerPublicActivities: ['GetPublicActivitiesUseCase'],
+  registerActivities: [
+    'ActivitiesDataSource',
+    'ActivityRepository',
+    'GetActivitiesUseCase',
+    'ScanQrCodeUseCase',
+    'GetActivityQuestionsUseCase',
+    'GetEvaluationQuestionsUseCase',
+    'SetActivityAnswersUseCase',
+    'SetActivityEvaluationAnswersUseCase',
+    'ChangeStatusUseCase',
+    'AddReviewUseCase',
+    'RegisterActivityUseCase',
+    'ActivityBloc',
+  ],
+  registerDeviceInfo: ['SetDeviceInfoUseCase'],
+  registerQuestionnaireUseCases: [
+    'GetQuestionsUseCase',
+    'GetQuestionsEvalutionUseCase',
+    'GetActivityQuestionsRestrationUseCase',
+    'SendAnswersUseCase',
+    'SendAnswersEvalutionUseCase',
+    'SendAnswerRegistrationUseCase',
+    'EnterActivityUseCase',
+    'GetActivityCertificateUseCase',
+    'DownloadCertificateUseCase',
+  ],
+  registerQuizAndEntry: ['QuizzerBloc', 'EnterActivityBloc'],
+});
+
+export const carnivalRows = new DeferredRows('carnival', () => import('./carnival'), {
+  registerCarnivalScans: [
+    'EfficacyAnglesUseCase',
+    'EfficacyWingsUseCase',
+    'ScanQrCodeEfficacyUseCase',
+    'ScanQrCodeEfficacyAngleUseCase',
+    'ScanQrCodeEfficacyGiftUseCase',
+    'QrcodeBloc',
+  ],
+  registerCarnival: ['CarnavalDataSource', 'CarnavalRepository', 'EffecaciesUseCase', 'CarnavalBloc'],
+});
+
+/** The shop's rows, which no screen of this version uses. */
+export const productRows = new DeferredRows('products', () => import('./products'), {
+  registerFavorites: ['FavoritesDataSource', 'FavoritesRepository'],
+  registerFavoriteUseCases: ['SetFavoriteUseCase', 'RemoveFavoriteUseCase'],
+  registerProductsBloc: ['ProductsBloc'],
+  registerProducts: ['ProductDataSource', 'ProductsRepository', 'GetProductsUseCase', 'GetCategoriesUseCase'],
+});
+
+/** The device's camera, gallery and file pickers, for the chat's attachments and the avatar. */
+export const pickerRows = new DeferredRows('pickers', () => import('./pickers'), {
+  registerPickers: [
+    'ImagePickerService',
+    'FileService',
+    'FileServiceUseCase',
+    'GetImageFromCameraUseCase',
+    'GetImageFromGalleryUseCase',
+  ],
+  registerImagePickerBloc: ['ImagePickerBloc'],
+});
+
+/** The home feed's use cases are built over the activities' repository. */
+export const homeRows = new DeferredRows(
+  'home',
+  () => import('./home'),
+  {
+    registerHomeLists: ['GetSliderImagesUseCase', 'GetPublicationsUseCase', 'GetPublicationsCategoryUseCase'],
+    registerHomeDetails: ['GetServiceDetailsUseCase', 'GetPublicationDetailsUseCase', 'GetServicesUseCase'],
+    registerHomeBlocs: ['ServiceBloc', 'PublicationBloc', 'HomeBloc'],
+  },
+  [activityRows],
+);
+
+export const deferredRows: readonly DeferredRows[] = [
+  activityRows,
+  carnivalRows,
+  productRows,
+  pickerRows,
+  homeRows,
+];
+
+/** Fills every flow's rows at once, as a run that has visited every screen has them. */
+export async function loadAllRows(l: ServiceLocator): Promise<void> {
+  await Promise.all(deferredRows.map((rows) => l.loadRows(rows)));
+}
+
+/**
+ * For an eager row that calls a deferred one: waits for `rows`, then calls `use` with the service
+ * that `key` names (a key that comes with the rows' code may be imported). Rows that cannot be
+ * fetched fail the call with `failed`, as the call itself fails without a connection.
+ */
+export async function afterRows<S, E extends BaseError, T>(
+  l: ServiceLocator,
+  rows: DeferredRows,
+  key: () => ServiceKey<S> | Promise<ServiceKey<S>>,
+  use: (service: S) => Promise<Result<E, T>>,
+  failed: () => Result<E, T>,
+): Promise<Result<E, T>> {
+  const named = Promise.resolve()
+    .then(key)
+    .catch((error: unknown) => {
+      throw new RowsLoadError(rows.flow, error);
+    });
+  let found: ServiceKey<S>;
+  try {
+    [found] = await Promise.all([named, l.loadRows(rows)]);
+  } catch (error) {
+    if (error instanceof RowsLoadError) return failed();
+    throw error;
+  }
+  return use(l.get(found));
+}
