@@ -252,6 +252,45 @@ describe('pulling the sheet', () => {
     pull(100, 500);
     expect(screen.queryByTestId('EnterActivitySheet')).toBeNull();
   });
+
+  it('its content grows it to 85 % before the list scrolls, and lowers it again from the top of the list', async () => {
+    await openSheet({});
+    const list = screen.getByTestId('enter-sheet-list');
+    let scrollTop = 0;
+    Object.defineProperty(list, 'scrollTop', { get: () => scrollTop, configurable: true });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => {
+      const point = { identifier: 7, clientY: y, target: list };
+      return fireEvent[type](list, {
+        touches: type === 'touchEnd' ? [] : [point],
+        changedTouches: [point],
+        cancelable: true,
+      });
+    };
+    // A move the sheet takes is not left to the list (false: its default was prevented).
+    touch('touchStart', 600);
+    expect(touch('touchMove', 500)).toBe(false);
+    expect(grown()).toBe(100);
+    expect(touch('touchMove', 300)).toBe(false);
+    expect(grown()).toBeCloseTo(153.6);
+    // At its full height the list scrolls.
+    expect(touch('touchMove', 200)).toBe(true);
+    touch('touchEnd', 200);
+    // Down while the list is scrolled: the list's; at its top: the sheet's, down to where it opened.
+    scrollTop = 40;
+    touch('touchStart', 200);
+    expect(touch('touchMove', 300)).toBe(true);
+    expect(grown()).toBeCloseTo(153.6);
+    scrollTop = 0;
+    expect(touch('touchMove', 400)).toBe(false);
+    expect(grown()).toBeCloseTo(53.6);
+    touch('touchMove', 700);
+    touch('touchEnd', 700);
+    expect(box().style.height).toBe('');
+    expect(sheet()).toBeInTheDocument();
+    // The wheel does the same.
+    fireEvent.wheel(list, { deltaY: 80 });
+    expect(grown()).toBe(80);
+  });
 });
 
 describe('the requirements tab', () => {
