@@ -32,10 +32,14 @@ afterEach(() => {
   document.querySelector('[data-testid="snack-bar"]')?.remove();
 });
 
-/** The details page of activity 7 at `step`, its sheet opened with the entry information `init`. */
-async function openSheet(init: DataInit | (() => Result | Promise<Result>), step = 12) {
+/**
+ * The details page of activity 7 at `step`, opened from the registrations of `tab` (3 unless told),
+ * its sheet opened with the entry information `init`.
+ */
+async function openSheet(init: DataInit | (() => Result | Promise<Result>), step = 12, tab = 3) {
   const world = await activitiesWorld();
   world.backend.enter = typeof init === 'function' ? init : () => info(init);
+  world.rootCubit.navigate({ index: tab, level: 2 });
   world.router.current = { location: '/myActivities/sub_activities', extra: undefined };
   world.show(<ActivityDetails id={7} activityRegistrationModel={registration(activity(7), 'x', step)} />);
   await act(settle);
@@ -342,6 +346,18 @@ describe('the requirements tab', () => {
       expect(world.rootCubit.state).toMatchObject({ index: 3, level: 3 });
       await world.router.closeLast();
     }
+  });
+
+  it('on another tab, opening a questionnaire moves only the level: a new tab would take the page away', async () => {
+    const world = await openSheet({ activityEvaluation: true }, 12, 2);
+    expect(world.rootCubit.state).toMatchObject({ index: 2, level: 3 });
+    world.rootCubit.navigate({ level: 2 });
+    await userEvent.click(screen.getByRole('button', { name: TITLES.eval }));
+    expect(world.router.push).toHaveBeenCalledWith(
+      '/myActivities/sub_activities/question',
+      expect.objectContaining({ quizTypes: QuizTypes.eval }),
+    );
+    expect(world.rootCubit.state).toMatchObject({ index: 2, level: 3 });
   });
 
   it('each questionnaire runs on a new holder, opens once however often tapped, and the tab asks again after it', async () => {
