@@ -7,10 +7,6 @@ import type {
   GetActivityCertificateUseCase,
   RegisterActivityUseCase,
 } from '@/domain/usecases/activity_use_cases';
-import type {
-  GetImageFromCameraUseCase,
-  GetImageFromGalleryUseCase,
-} from '@/domain/usecases/picker_use_cases';
 
 abstract class Idle<Deps> extends Bloc<never, 'init'> {
   readonly deps: Deps;
@@ -44,11 +40,4 @@ export class EnterActivityBloc extends Idle<{
   download: DownloadCertificateUseCase;
 }> {
   readonly kind = 'EnterActivityBloc';
-}
-
-export class ImagePickerBloc extends Idle<{
-  camera: GetImageFromCameraUseCase;
-  gallery: GetImageFromGalleryUseCase;
-}> {
-  readonly kind = 'ImagePickerBloc';
 }

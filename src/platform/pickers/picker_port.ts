@@ -1,4 +1,4 @@
-import { cropImage } from './crop_image';
+import { cancelOpenCropSheet, cropImage } from './crop_image';
 import type { CropSettings } from './crop_settings';
 import {
   openAppSettings,
@@ -18,6 +18,8 @@ export interface PickerPort {
   pickImage(source: ImageSource): Promise<File | undefined>;
   /** The cropped picture; undefined when the user cancels. */
   cropImage(file: File, settings: CropSettings): Promise<File | undefined>;
+  /** Closes an open cropper as a cancel; false when none is open. */
+  cancelCrop?(): boolean;
   /** One file of any type; undefined when the user cancels. */
   pickFile(): Promise<File | undefined>;
   storagePermissionStatus(): Promise<StoragePermissionStatus>;
@@ -31,6 +33,7 @@ export interface PickerPort {
 export const devicePickerPort: PickerPort = {
   pickImage,
   cropImage,
+  cancelCrop: cancelOpenCropSheet,
   pickFile,
   storagePermissionStatus,
   requestStoragePermission,

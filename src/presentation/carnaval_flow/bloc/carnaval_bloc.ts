@@ -1,11 +1,16 @@
 import { Bloc, type Emitter } from '@/core/blocs/bloc';
+import type { ForgetsUser } from '@/core/blocs/forgets_user';
 import { EfficaciesRequest } from '@/data/requests/carnival_request';
 import { type EffecaciesUseCase, EfficaciesParms } from '@/domain/usecases/carnival_use_cases';
-import { type CarnavalEvent, getEfficaciesEvent } from './carnaval_event';
+import { CarnavalEvent, getEfficaciesEvent } from './carnaval_event';
 import { CarnavalState, EfficaciesStatues } from './carnaval_state';
 
+class ForgetUserEvent extends CarnavalEvent {
+  readonly kind = 'ForgetUserEvent';
+}
+
 /** The one efficacy the backend offers the user now, shared by the home tab and the carnival pages. */
-export class CarnavalBloc extends Bloc<CarnavalEvent, CarnavalState> {
+export class CarnavalBloc extends Bloc<CarnavalEvent, CarnavalState> implements ForgetsUser {
   readonly kind = 'CarnavalBloc';
   readonly effecaciesUseCase: EffecaciesUseCase;
 
@@ -13,6 +18,12 @@ export class CarnavalBloc extends Bloc<CarnavalEvent, CarnavalState> {
     super(new CarnavalState());
     this.effecaciesUseCase = effecaciesUseCase;
     this.on(getEfficaciesEvent, (_event, emit) => CarnavalBlocMappers._ongetEfficaciesEvent(this, emit));
+    // The efficacy carries the user's points and whether they joined.
+    this.on(ForgetUserEvent, (_event, emit) => emit(new CarnavalState()));
+  }
+
+  forgetUser(): void {
+    this.add(new ForgetUserEvent());
   }
 }
 
