@@ -24,9 +24,6 @@ export const ServiceScreen = page('ServiceScreen', 'الخدمات');
 export const ChatScreen = page('ChatScreen', 'المساعد');
 export const ChatDetailsScreen = page('ChatDetailsScreen', 'المحادثة');
 export const GuideScreen = page('GuideScreen', 'دليل الاستخدام');
-export { ProfileScreen } from './profile_flow/screens/profile_screen';
-export { SettingsScreen } from './profile_flow/screens/settings_screen';
-export const ProfileScreen2 = page('ProfileScreen2', 'حسابي');
 export { ActivitiesScreen } from './activities_flow/screens/activities_screen';
 export {
   NewActivitiesSections,
@@ -37,3 +34,6 @@ export { ActivityDetails } from './activities_flow/screens/activity_details';
 export { MyActivities } from './activities_flow/screens/my_activities';
 export { QuestionaryScreen } from './activities_flow/screens/questionary_screen';
 export { QrScanner as QrScannerPage } from './activities_flow/screens/scanner/qr_scanner';
+export { ProfileScreen } from './profile_flow/screens/profile_screen';
+export { ProfileScreen2 } from './profile_flow/screens/profile2_screen';
+export { SettingsScreen } from './profile_flow/screens/settings_screen';
