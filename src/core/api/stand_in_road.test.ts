@@ -90,7 +90,7 @@ describe('the road against the stand-in backend', () => {
     await control.misbehave({ expireAccessTokens: true });
     const seen: UploadProgress[] = [];
     const result = await new AuthDataSourceImpl().setProfile(
-      new CompleteProfileRequest({ ...phoneOnlyProfile, cv: 'picked/road/cv.pdf' }),
+      new CompleteProfileRequest({ ...phoneOnlyProfile, phoneNumber: undefined, cv: 'picked/road/cv.pdf' }),
       (progress) => seen.push(progress),
     );
     expect(result.isLeft).toBe(false);
