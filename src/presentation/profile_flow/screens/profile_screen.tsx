@@ -69,6 +69,7 @@ export interface ProfileScreenProps {
 
 export const DEFAULT_AVATAR = 'lib/assets/images/profileDifult.jpeg';
 export const RETRY = 'إعادة المحاولة';
+export const SENT = 'تمت العملية بنجاح';
 
 /** The sheet opens at 70 % of the page's height and can be pulled up to 99 %. */
 export const PROFILE_SHEET = { open: 0.7, max: 0.99 } as const;
@@ -141,7 +142,7 @@ export function ProfileScreen({ profileFragment }: ProfileScreenProps) {
     sending.current = undefined;
     setFailed(undefined);
     preview.clear();
-    showSnackBar('تمت العملية بنجاح');
+    showSnackBar(SENT);
     clearTimeout(afterSnack.current);
     afterSnack.current = setTimeout(
       () => profileBloc.add(new stopNavigate(StatusValidate.success)),
@@ -185,6 +186,7 @@ export function ProfileScreen({ profileFragment }: ProfileScreenProps) {
   useBlocListener(profileBloc, changed('contactStatus', ContactStatus.success), () => {
     setContact('');
     setDialog(undefined);
+    showSnackBar(SENT);
   });
 
   /** Runs `personal` for a signed-in user; a guest is invited to sign up instead. */
@@ -280,7 +282,13 @@ export function ProfileScreen({ profileFragment }: ProfileScreenProps) {
   }
 
   return (
-    <div className={styles.page} data-testid="ProfileScreenPage" aria-busy={saving || undefined}>
+    <div
+      className={styles.page}
+      data-testid="ProfileScreenPage"
+      // Whether the edit holds unsaved changes, as the shell sees it when the tab is left.
+      data-unsaved={state.changeProfile === SettingsStatus.success || undefined}
+      aria-busy={saving || undefined}
+    >
       {content}
       {saving && (
         // The page stays under the loader, so nothing typed or chosen is lost while the save runs.
@@ -393,7 +401,9 @@ function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
 function FailureRow({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <div className={styles.failure}>
-      <span role="alert">{text}</span>
+      <span role="alert" dir="auto">
+        {text}
+      </span>
       <button type="button" onClick={onRetry}>
         {RETRY}
       </button>

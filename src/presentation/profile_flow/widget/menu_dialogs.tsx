@@ -149,7 +149,8 @@ export function ContactDialog({
             maxLines={10}
           />
           {failure && !sending && (
-            <p className={styles.error} role="alert">
+            // The backend's text may be in either direction.
+            <p className={styles.error} role="alert" dir="auto">
               {failure}
             </p>
           )}
