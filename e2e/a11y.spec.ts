@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe.ts';
 import { expect, test } from './support/fixtures.ts';
 import { returning, seedPreferences } from './support/launch_storage.ts';
+import { photo } from './support/profile_tab.ts';
 import { atRest, launchAsGuest, launchSignedIn, tab } from './support/shell.ts';
 import { enterPhone } from './support/sign_in.ts';
 
@@ -122,4 +123,47 @@ test('the personal information and education forms, their errors and the save qu
   await form.getByRole('button', { name: 'حفظ التعديلات' }).click();
   await expect(page.getByRole('dialog', { name: 'حفظ التعديلات' })).toBeVisible();
   await check(page, testInfo, 'save question');
+});
+
+test('the profile tab: its menu, the picture choices and croppers, the story and contact dialogs and the settings sheets', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await launchSignedIn(page, backend);
+  await tab(page, 4).click();
+  const menu = page.getByTestId('ProfileMenu');
+  await expect(menu).toBeVisible({ timeout: 10_000 });
+  await check(page, testInfo, 'profile menu');
+  await page.getByRole('button', { name: 'تغيير الصورة الشخصية' }).click();
+  const choices = page.getByRole('dialog', { name: 'الصورة الشخصية' });
+  await expect(choices).toBeVisible();
+  await check(page, testInfo, 'picture choices');
+  const chooser = page.waitForEvent('filechooser');
+  await choices.getByRole('button', { name: 'من الكاميرا' }).click();
+  await (await chooser).setFiles(photo(800, 600));
+  const cropper = page.getByRole('dialog', { name: 'Cropper' });
+  await expect(cropper.getByRole('button', { name: 'تأكيد' })).toBeEnabled();
+  await check(page, testInfo, 'camera cropper');
+  await cropper.getByRole('button', { name: 'إلغاء' }).click();
+  await page.goBack();
+  await expect(choices).toHaveCount(0);
+
+  for (const [button, dialog] of [
+    ['قصتك مع كيمرا الشباب', 'قصتك مع كيمرا الشباب'],
+    ['تواصل معنا', 'تواصل معنا'],
+  ] as const) {
+    await menu.getByRole('button', { name: button }).click();
+    const opened = page.getByRole('dialog', { name: dialog });
+    await opened.getByRole('button', { name: 'إرسال' }).click();
+    await expect(opened.getByRole('alert')).toHaveText('اجباري');
+    await check(page, testInfo, `${dialog} dialog`);
+    await page.goBack();
+    await expect(opened).toHaveCount(0);
+  }
+  for (const name of ['الشروط والأحكام', 'حول كيمرا']) {
+    await menu.getByRole('button', { name }).click();
+    await expect(page.getByRole('dialog', { name })).toBeVisible();
+    await check(page, testInfo, `${name} sheet`);
+    await page.goBack();
+  }
 });

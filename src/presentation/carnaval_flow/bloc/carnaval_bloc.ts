@@ -13,13 +13,18 @@ class ForgetUserEvent extends CarnavalEvent {
 export class CarnavalBloc extends Bloc<CarnavalEvent, CarnavalState> implements ForgetsUser {
   readonly kind = 'CarnavalBloc';
   readonly effecaciesUseCase: EffecaciesUseCase;
+  /** Moves on at each sign-out: a load made for the user before lands nowhere. */
+  signOuts = 0;
 
   constructor(effecaciesUseCase: EffecaciesUseCase) {
     super(new CarnavalState());
     this.effecaciesUseCase = effecaciesUseCase;
     this.on(getEfficaciesEvent, (_event, emit) => CarnavalBlocMappers._ongetEfficaciesEvent(this, emit));
     // The efficacy carries the user's points and whether they joined.
-    this.on(ForgetUserEvent, (_event, emit) => emit(new CarnavalState()));
+    this.on(ForgetUserEvent, (_event, emit) => {
+      this.signOuts += 1;
+      emit(new CarnavalState());
+    });
   }
 
   forgetUser(): void {
@@ -32,7 +37,9 @@ export const CarnavalBlocMappers = {
     // The first load goes straight from init to its outcome; a reload passes through loading.
     const first = bloc.state.status === EfficaciesStatues.init;
     emit(bloc.state.copyWith({ status: first ? EfficaciesStatues.init : EfficaciesStatues.loading }));
+    const signOuts = bloc.signOuts;
     const result = await bloc.effecaciesUseCase.call(new EfficaciesParms(new EfficaciesRequest()));
+    if (signOuts !== bloc.signOuts) return;
     if (!result.isSuccess) {
       emit(bloc.state.copyWith({ status: EfficaciesStatues.error }));
       return;
