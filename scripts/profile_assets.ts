@@ -1,9 +1,7 @@
-// The profile tab's pictures, drawn here: the avatar's pen and default picture, the logos, the social
+// The profile tab's pictures, drawn here: the avatar's pen, the logos, the social
 // marks and the sign-in and sign-out icons. The social marks are cut out of their ground, so that a
 // screen tinting them by their shape (CSS mask) still shows the letter.
-import { Resvg } from '@resvg/resvg-js';
-import jpeg from 'jpeg-js';
-import { type AppIcon, KEMRA_MARK, renderIcon } from './app_icons.ts';
+import { type AppIcon, KEMRA_MARK } from './app_icons.ts';
 
 const ink = '#0d0659';
 
@@ -23,28 +21,13 @@ const cutOut = (colour: string, cut: string) =>
 // A door frame open on the reading side, with an arrow going in or coming out.
 const door = `<path d="M52 14h22a8 8 0 0 1 8 8v52a8 8 0 0 1-8 8H52" ${line(ink)}/>`;
 
-/** The default avatar: a figure on a pale ground, square, so that a round frame can crop it. */
-const defaultAvatar = svg(
-  '<rect width="480" height="480" fill="#e3e2f1"/>' +
-    `<circle cx="240" cy="190" r="86" fill="${ink}" fill-opacity="0.85"/>` +
-    `<path d="M78 480c8-112 78-176 162-176s154 64 162 176z" fill="${ink}" fill-opacity="0.85"/>`,
-  '0 0 480 480',
-  480,
-);
-
-export interface ProfilePicture extends AppIcon {
-  /** Written as a JPEG of this width in place of a PNG. */
-  readonly jpeg?: number;
-}
-
 /** Asset paths under public/, as the app names them. */
-export const profilePictures: Readonly<Record<string, ProfilePicture>> = {
+export const profilePictures: Readonly<Record<string, AppIcon>> = {
   'lib/assets/images/blue_ben.svg': {
     svg: svg(
       `<path d="M62 16l18 18-44 44-24 6 6-24z" ${line(ink, 6)}/><path d="M54 24l18 18" ${line(ink, 6)}/>`,
     ),
   },
-  'lib/assets/images/profileDifult.jpeg': { svg: defaultAvatar, jpeg: 480 },
   'lib/assets/logo.png': { png: 300, svg: KEMRA_MARK },
   'lib/assets/images/logo_kemra.png': { png: 300, svg: KEMRA_MARK },
   'lib/assets/images/facebook.png': {
@@ -77,12 +60,3 @@ export const profilePictures: Readonly<Record<string, ProfilePicture>> = {
     svg: svg(`${door}<path d="M64 48H22M36 34L22 48l14 14" ${line(ink)}/>`),
   },
 };
-
-/** The file's bytes: the SVG text, its PNG rendering, or its JPEG rendering at full quality. */
-export function renderProfilePicture(picture: ProfilePicture): Buffer {
-  if (picture.jpeg === undefined) return renderIcon(picture);
-  const image = new Resvg(picture.svg, { fitTo: { mode: 'width', value: picture.jpeg } }).render();
-  return Buffer.from(
-    jpeg.encode({ data: Buffer.from(image.pixels), width: image.width, height: image.height }, 100).data,
-  );
-}

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { appConfig } from '@/core/config/app_config';
 import { BaseError, ForbiddenError, isForbidden, SocketError, UnknownError } from '@/core/error/errors';
 import { type Either, left, right } from '@/core/result/either';
@@ -6,7 +6,7 @@ import type { UploadProgressListener } from './api_call_params';
 import type { AuthInterceptor } from './auth_interceptor';
 import { classifyAxiosError, ErrorHandler } from './error_handler';
 import { checkHeaders } from './header_check';
-import { createHttpClient, rawBody, rawText } from './http_client';
+import { createHttpClient, isHttpClientError, loadHttpClient, rawBody, rawText } from './http_client';
 import { acceptsStatus, HttpMethod } from './http_method';
 import { ModelFactory } from './model_factory';
 import { buildFormData } from './multipart';
@@ -48,6 +48,7 @@ export class ApiHelper {
     try {
       const invalid = checkHeaders(headers);
       if (invalid) return left(invalid);
+      await loadHttpClient();
       const config: AxiosRequestConfig = {
         headers: { ...headers },
         maxRedirects: 0,
@@ -105,7 +106,7 @@ export class ApiHelper {
       return right(ModelFactory.getInstance().createModel<R>(modelName, body));
     } catch (error) {
       if (isForbidden(error)) throw new ForbiddenError();
-      if (error instanceof AxiosError) {
+      if (isHttpClientError(error)) {
         const mapped = ErrorHandler.handleError(classifyAxiosError(error));
         if (isForbidden(mapped)) throw new ForbiddenError();
         return left(mapped);
