@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe.ts';
+import { CLOSED_ENTITLED, enter, openDetails, sheet, sheetTab } from './support/enter_activity.ts';
 import { expect, test } from './support/fixtures.ts';
 import { returning, seedPreferences } from './support/launch_storage.ts';
 import { photo } from './support/profile_tab.ts';
@@ -204,4 +205,27 @@ test('the profile tab: its menu, the picture choices and croppers, the story and
     await check(page, testInfo, `${name} sheet`);
     await page.goBack();
   }
+});
+
+test('inside an activity: the enter sheet, its tabs, the suggestion and certificate dialogs', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await openDetails(page, backend, CLOSED_ENTITLED);
+  await enter(page);
+  await check(page, testInfo, 'enter sheet, requirements');
+  await sheetTab(page, 'معلومات إضافية').click();
+  await check(page, testInfo, 'enter sheet, extra information');
+  await sheet(page).getByRole('button', { name: 'تقديم اقتراحات' }).click();
+  const suggestion = page.getByRole('dialog', { name: 'تقديم ملاحظات و مقترحات' });
+  await suggestion.getByRole('button', { name: 'إرسال' }).click();
+  await expect(suggestion.getByRole('alert')).toHaveText('اجباري');
+  await check(page, testInfo, 'suggestion dialog with its error');
+  await suggestion.press('Escape');
+  await sheetTab(page, 'الجوائز').click();
+  await check(page, testInfo, 'enter sheet, awards');
+  await sheetTab(page, 'المتطلبات').click();
+  await sheet(page).getByRole('button', { name: 'الحصول على الشهادة' }).click();
+  await expect(page.getByRole('dialog', { name: 'تهانينا!' })).toBeVisible();
+  await check(page, testInfo, 'certificate dialog');
 });

@@ -3,6 +3,7 @@ import type { ForgetsUser } from '@/core/blocs/forgets_user';
 import { Status } from '@/core/mediators/communication_types';
 import type { ServiceKey, ServiceLocator } from '@/core/services/service_locator';
 import { ActivityBloc } from '@/presentation/activities_flow/bloc/activity_bloc';
+import { EnterActivityBloc } from '@/presentation/activities_flow/blocs/enter_activity/enter_activity_bloc';
 import { CarnavalBloc } from '@/presentation/carnaval_flow/bloc/carnaval_bloc';
 import { QrcodeBloc } from '@/presentation/carnaval_flow/bloc/qrcode_bloc';
 import { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
@@ -15,6 +16,7 @@ export const userHolders: readonly ServiceKey<ForgetsUser>[] = [
   SettingsBloc,
   ChatBloc,
   ActivityBloc,
+  EnterActivityBloc,
   CarnavalBloc,
   QrcodeBloc,
 ];

@@ -1,12 +1,7 @@
 // State holders of flows that have not landed yet, declared with what the service registration
 // gives them; each flow replaces its own with the real one.
 import { Bloc } from '@/core/blocs/bloc';
-import type {
-  DownloadCertificateUseCase,
-  EnterActivityUseCase,
-  GetActivityCertificateUseCase,
-  RegisterActivityUseCase,
-} from '@/domain/usecases/activity_use_cases';
+import type { RegisterActivityUseCase } from '@/domain/usecases/activity_use_cases';
 
 abstract class Idle<Deps> extends Bloc<never, 'init'> {
   readonly deps: Deps;
@@ -32,12 +27,4 @@ export class ServiceBloc extends Idle<Record<string, never>> {
 
 export class PublicationBloc extends Idle<{ registerActivity: RegisterActivityUseCase }> {
   readonly kind = 'PublicationBloc';
-}
-
-export class EnterActivityBloc extends Idle<{
-  enterActivity: EnterActivityUseCase;
-  certificate: GetActivityCertificateUseCase;
-  download: DownloadCertificateUseCase;
-}> {
-  readonly kind = 'EnterActivityBloc';
 }
