@@ -217,6 +217,8 @@ describe('contact', () => {
     expect(snack()).toHaveTextContent('تمت العملية بنجاح');
     await tap(button('تواصل معنا', menu));
     expect(within(contact() as HTMLElement).getByRole('textbox')).toHaveValue('');
+    // The refusal before the send belonged to the dialog that has closed.
+    expect(within(contact() as HTMLElement).queryByRole('alert')).toBeNull();
   });
 });
 

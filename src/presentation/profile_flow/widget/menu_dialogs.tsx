@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { BaseValidator, RequiredValidator } from '@/core/validators/validators';
 import { CustomDialog } from '@/presentation/custom_widgets/custom_dialog';
 import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
@@ -19,9 +19,15 @@ export const MenuTexts = {
   contactHint: 'الرسالة...',
 } as const;
 
-/** A text field that shows its rule's message once a send was refused, until the text passes. */
-function useRequiredText(text: string) {
+/**
+ * A text field that shows its rule's message once a send was refused, until the text passes; a
+ * dialog opened again starts without it.
+ */
+function useRequiredText(text: string, open: boolean) {
   const [checked, setChecked] = useState(false);
+  useEffect(() => {
+    if (!open) setChecked(false);
+  }, [open]);
   const error = BaseValidator.validateValue(text, required, checked);
   return {
     error,
@@ -78,7 +84,7 @@ export interface StoryDialogProps {
 
 /** The user's story: kept as a draft on the device, or sent with the profile. */
 export function StoryDialog({ open, onClose, story, onStoryChange, onSaveDraft, onSend }: StoryDialogProps) {
-  const field = useRequiredText(story);
+  const field = useRequiredText(story, open);
   return (
     <CustomDialog
       open={open}
@@ -128,7 +134,7 @@ export function ContactDialog({
   failure,
   onSend,
 }: ContactDialogProps) {
-  const field = useRequiredText(message);
+  const field = useRequiredText(message, open);
   return (
     <CustomDialog
       open={open}
