@@ -25,6 +25,8 @@ export interface ModalSheetProps {
   /** On the area beside the sheet, which closes it when tapped. */
   scrimTestId?: string;
   handleTestId?: string;
+  /** Drawn where it stands, as the whole of a page of its own, rather than over every page. */
+  inline?: boolean;
 }
 
 /**
@@ -44,6 +46,7 @@ export function ModalSheet({
   testId,
   scrimTestId,
   handleTestId,
+  inline = false,
 }: ModalSheetProps) {
   const sheet = useRef<HTMLElement>(null);
   const closeRef = useRef(onClose);
@@ -66,7 +69,7 @@ export function ModalSheet({
     ...(heights ? drag.style : {}),
   } as CSSProperties;
 
-  return createPortal(
+  const frame = (
     <div className={styles.backdrop}>
       {/* A tap beside the sheet closes it; the keyboard closes it with Escape or the back handler. */}
       <button
@@ -104,7 +107,7 @@ export function ModalSheet({
         )}
         {children}
       </section>
-    </div>,
-    document.body,
+    </div>
   );
+  return inline ? frame : createPortal(frame, document.body);
 }

@@ -2,7 +2,10 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLinkLauncher } from '@/core/helper/open_external';
+import { AppRouter, type AppRouterInstance } from '@/core/navigation/app_router_key';
 import { overlayStack } from '@/core/navigation/overlay_stack';
+import { LocatorProvider } from '@/core/services/locator_context';
+import { ServiceLocator } from '@/core/services/service_locator';
 import { renderArabic } from '@/presentation/auth_flow/screens/auth_test_support';
 import { AboutScreen, SettingsScreen } from './settings_screen';
 
@@ -55,5 +58,19 @@ describe('the settings sheets', () => {
     await renderArabic(<AboutScreen onClose={onClose} />);
     overlayStack.closeTop();
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('as a page of its own, the sheet is drawn inside its page, and the system back pops that page', async () => {
+    const pop = vi.fn();
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(AppRouter, () => ({ pop }) as unknown as AppRouterInstance);
+    const { container } = await renderArabic(
+      <LocatorProvider locator={locator}>
+        <SettingsScreen titleText="termsAndConditions" htmlData="<p>نص</p>" />
+      </LocatorProvider>,
+    );
+    expect(container.querySelector('[role="dialog"]')).toHaveTextContent('نص');
+    overlayStack.closeTop();
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -29,6 +29,7 @@ function SheetFrame({ title, onClose, testId, children }: SheetFrameProps) {
   return (
     <ModalSheet
       onClose={onClose ?? (() => locator.get(AppRouter).pop())}
+      inline={onClose === undefined}
       labelledBy={titleId}
       heights={SETTINGS_SHEET_HEIGHTS}
       cornerRadius={90}
