@@ -415,6 +415,7 @@ function UploadProgressBar({ share }: { share: number }) {
   const percent = Math.round(share * 100);
   return (
     <div className={styles.upload}>
+      <span>جارٍ رفع الملف</span>
       <progress className={styles.progress} value={share} max={1} aria-label="جارٍ رفع الملف" />
       <span>{percent}%</span>
     </div>
