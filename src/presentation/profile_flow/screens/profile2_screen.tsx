@@ -1,7 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { assetUrl } from '@/core/resources/asset_url';
 import { CustomDialog } from '@/presentation/custom_widgets/custom_dialog';
-import { MyDivider } from '@/presentation/custom_widgets/my_divider';
 import { PrimaryButton } from '@/presentation/custom_widgets/primary_button';
 import { ItemProfile } from '@/presentation/profile_flow/widget/item_profile';
 import { MenuTexts } from '@/presentation/profile_flow/widget/menu_dialogs';
@@ -12,11 +11,13 @@ import { SingOut } from '@/presentation/profile_flow/widget/singout';
 import { SocialPictures } from '@/presentation/profile_flow/widget/social_media';
 import socialStyles from '@/presentation/profile_flow/widget/social_media.module.css';
 import { ProfileWhiteButtons } from '@/presentation/profile_flow/widget/white_buttons';
-import { DEFAULT_AVATAR } from './profile_screen';
+import { DEFAULT_AVATAR, DraggableSheet, type SheetShares } from './profile_screen';
 import styles from './profile_screen.module.css';
 import { AboutScreen, SettingsScreen } from './settings_screen';
 
 const STATIC_NAME = 'اسم المستخدم';
+/** This page's sheet may also be pulled a little below where it opens. */
+const PROFILE2_SHEET: SheetShares = { open: 0.7, min: 0.65, max: 0.99 };
 const GREY = '#969696';
 
 /** A second, fixed profile page that the route table offers and nothing opens. */
@@ -33,30 +34,25 @@ export function ProfileScreen2() {
         </div>
         <p className={styles.name}>{STATIC_NAME}</p>
       </div>
-      <div className={styles.sheet} style={{ '--sheet-share': 0.7 } as CSSProperties}>
-        <div className={styles.handle}>
-          <MyDivider />
+      <DraggableSheet shares={PROFILE2_SHEET} contentClassName={styles.staticMenu}>
+        <ItemProfile title={MenuTitles.personal} />
+        <ItemProfile title={MenuTitles.cv} />
+        <ItemProfile title={MenuTitles.story} />
+        <ProfileWhiteButtons title={MenuTitles.privacy} onTap={() => setSheet('privacy')} />
+        <ProfileWhiteButtons title="الشروط والاحكام" onTap={() => setSheet('terms')} />
+        <ProfileWhiteButtons title={MenuTitles.about} onTap={() => setSheet('about')} />
+        <ProfileWhiteButtons title={MenuTitles.contact} onTap={() => setContactOpen(true)} />
+        <div className={socialStyles.row}>
+          {[SocialPictures.linkedin, SocialPictures.facebook, SocialPictures.insta].map((picture) => (
+            <span
+              key={picture}
+              className={socialStyles.tinted}
+              style={{ '--icon': `url("${assetUrl(picture)}")`, '--tint': GREY } as CSSProperties}
+            />
+          ))}
         </div>
-        <div className={[styles.content, styles.staticMenu].join(' ')}>
-          <ItemProfile title={MenuTitles.personal} />
-          <ItemProfile title={MenuTitles.cv} />
-          <ItemProfile title={MenuTitles.story} />
-          <ProfileWhiteButtons title={MenuTitles.privacy} onTap={() => setSheet('privacy')} />
-          <ProfileWhiteButtons title="الشروط والاحكام" onTap={() => setSheet('terms')} />
-          <ProfileWhiteButtons title={MenuTitles.about} onTap={() => setSheet('about')} />
-          <ProfileWhiteButtons title={MenuTitles.contact} onTap={() => setContactOpen(true)} />
-          <div className={socialStyles.row}>
-            {[SocialPictures.linkedin, SocialPictures.facebook, SocialPictures.insta].map((picture) => (
-              <span
-                key={picture}
-                className={socialStyles.tinted}
-                style={{ '--icon': `url("${assetUrl(picture)}")`, '--tint': GREY } as CSSProperties}
-              />
-            ))}
-          </div>
-          <SingOut />
-        </div>
-      </div>
+        <SingOut />
+      </DraggableSheet>
       {sheet === 'privacy' && (
         <SettingsScreen titleText="privacyPolicy" headerText="privacyPolicyHeader" onClose={close} />
       )}

@@ -71,8 +71,15 @@ export const DEFAULT_AVATAR = 'lib/assets/images/profileDifult.jpeg';
 export const RETRY = 'إعادة المحاولة';
 export const SENT = 'تمت العملية بنجاح';
 
+/** Where a sheet over the page opens and how far it can be pulled, as shares of the page's height. */
+export interface SheetShares {
+  readonly open: number;
+  readonly min: number;
+  readonly max: number;
+}
+
 /** The sheet opens at 70 % of the page's height and can be pulled up to 99 %. */
-export const PROFILE_SHEET = { open: 0.7, max: 0.99 } as const;
+export const PROFILE_SHEET: SheetShares = { open: 0.7, min: 0.7, max: 0.99 };
 
 const changed =
   <K extends keyof ProfileState>(key: K, value: ProfileState[K]) =>
@@ -440,8 +447,16 @@ function useLocalPreview() {
  * The card over the page's lower part; its drag bar pulls it up to nearly the whole page. A touch on
  * its content takes the focus from a field, which closes the keyboard.
  */
-function DraggableSheet({ children }: { children: ReactNode }) {
-  const [share, setShare] = useState<number>(PROFILE_SHEET.open);
+export function DraggableSheet({
+  children,
+  shares = PROFILE_SHEET,
+  contentClassName,
+}: {
+  children: ReactNode;
+  shares?: SheetShares;
+  contentClassName?: string;
+}) {
+  const [share, setShare] = useState<number>(shares.open);
   const drag = useRef<{ pointer: number; startY: number; startShare: number } | undefined>(undefined);
   const sheet = useRef<HTMLDivElement>(null);
 
@@ -454,7 +469,7 @@ function DraggableSheet({ children }: { children: ReactNode }) {
     const page = sheet.current?.parentElement?.clientHeight ?? 0;
     if (!d || d.pointer !== event.pointerId || page <= 0) return;
     const next = d.startShare + (d.startY - event.clientY) / page;
-    setShare(Math.min(PROFILE_SHEET.max, Math.max(PROFILE_SHEET.open, next)));
+    setShare(Math.min(shares.max, Math.max(shares.min, next)));
   };
   const onPointerEnd = () => {
     drag.current = undefined;
@@ -477,7 +492,7 @@ function DraggableSheet({ children }: { children: ReactNode }) {
         <MyDivider />
       </div>
       <div
-        className={styles.content}
+        className={[styles.content, contentClassName].filter(Boolean).join(' ')}
         onPointerDown={(event) => {
           const focused = document.activeElement;
           const target = event.target as Element;
