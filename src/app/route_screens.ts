@@ -79,7 +79,9 @@ export const RouteScreens = {
   SettingsScreen: lazyScreen('SettingsScreen', () =>
     import('@/presentation/profile_flow/screens/settings_screen').then((m) => m.SettingsScreen),
   ),
-  ProfileScreen2: placeholder('ProfileScreen2'),
+  ProfileScreen2: lazyScreen('ProfileScreen2', () =>
+    import('@/presentation/profile_flow/screens/profile2_screen').then((m) => m.ProfileScreen2),
+  ),
 };
 
 /**

@@ -2,10 +2,6 @@
 // gives them; each flow replaces its own with the real one.
 import { Bloc } from '@/core/blocs/bloc';
 import type { RegisterActivityUseCase } from '@/domain/usecases/activity_use_cases';
-import type {
-  GetImageFromCameraUseCase,
-  GetImageFromGalleryUseCase,
-} from '@/domain/usecases/picker_use_cases';
 
 abstract class Idle<Deps> extends Bloc<never, 'init'> {
   readonly deps: Deps;
@@ -31,11 +27,4 @@ export class ServiceBloc extends Idle<Record<string, never>> {
 
 export class PublicationBloc extends Idle<{ registerActivity: RegisterActivityUseCase }> {
   readonly kind = 'PublicationBloc';
-}
-
-export class ImagePickerBloc extends Idle<{
-  camera: GetImageFromCameraUseCase;
-  gallery: GetImageFromGalleryUseCase;
-}> {
-  readonly kind = 'ImagePickerBloc';
 }

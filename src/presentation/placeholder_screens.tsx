@@ -12,4 +12,3 @@ const page =
 export const PostDetailScreen = page('PostDetailScreen', 'تفاصيل المنشور');
 export const ServiceDetailScreen = page('ServiceDetailScreen', 'تفاصيل الخدمة');
 export const ServiceScreen = page('ServiceScreen', 'الخدمات');
-export const ProfileScreen2 = page('ProfileScreen2', 'حسابي');
