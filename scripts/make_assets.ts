@@ -1,11 +1,12 @@
-// Writes the app's own icons and pictures under public/ from the sources in app_icons.ts and
-// carnival_assets.ts.
+// Writes the app's own icons and pictures under public/ from the sources in app_icons.ts,
+// carnival_assets.ts and home_assets.ts.
 // Usage: node scripts/make_assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appIcons, renderIcon } from './app_icons.ts';
 import { CONFETTI_PATH, carnivalPictures, renderConfetti } from './carnival_assets.ts';
+import { PLACEHOLDER_PATH, renderPlaceholder } from './home_assets.ts';
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 
@@ -19,3 +20,4 @@ function write(path: string, bytes: Buffer) {
 for (const [path, icon] of Object.entries({ ...appIcons, ...carnivalPictures }))
   write(path, renderIcon(icon));
 write(CONFETTI_PATH, renderConfetti());
+write(PLACEHOLDER_PATH, renderPlaceholder());

@@ -5,7 +5,6 @@ import type {
   DownloadCertificateUseCase,
   EnterActivityUseCase,
   GetActivityCertificateUseCase,
-  RegisterActivityUseCase,
 } from '@/domain/usecases/activity_use_cases';
 import type {
   GetImageFromCameraUseCase,
@@ -19,24 +18,6 @@ abstract class Idle<Deps> extends Bloc<never, 'init'> {
     super('init');
     this.deps = deps;
   }
-}
-
-export class HomeBloc extends Idle<Record<string, never>> {
-  readonly kind = 'HomeBloc';
-  constructor() {
-    super({});
-  }
-}
-
-export class ServiceBloc extends Idle<Record<string, never>> {
-  readonly kind = 'ServiceBloc';
-  constructor() {
-    super({});
-  }
-}
-
-export class PublicationBloc extends Idle<{ registerActivity: RegisterActivityUseCase }> {
-  readonly kind = 'PublicationBloc';
 }
 
 export class EnterActivityBloc extends Idle<{

@@ -13,14 +13,14 @@ const page =
   (testId: string, title: string): Placeholder =>
   () => <PlaceholderPage title={title} testId={testId} />;
 
-export { HomeScreen } from './carnaval_flow/home_placeholder';
-export const PostDetailScreen = page('PostDetailScreen', 'تفاصيل المنشور');
-export const ServiceDetailScreen = page('ServiceDetailScreen', 'تفاصيل الخدمة');
 export { AngleDetails } from './carnaval_flow/screens/angle_details';
 export { QrScannerPublic } from './carnaval_flow/screens/scanner/qr_scanner_public';
 export { WingDetails } from './carnaval_flow/screens/wing_details';
 export { WingsScreen } from './carnaval_flow/screens/wings_screen';
-export const ServiceScreen = page('ServiceScreen', 'الخدمات');
+export { HomeScreen } from './home_flow/screens/home_screen';
+export { PostDetailScreen } from './home_flow/screens/post_detail_screen';
+export { ServiceDetailScreen } from './home_flow/screens/service_detail_screen';
+export { ServiceScreen } from './home_flow/screens/service_screen';
 export const ChatScreen = page('ChatScreen', 'المساعد');
 export const ChatDetailsScreen = page('ChatDetailsScreen', 'المحادثة');
 export const GuideScreen = page('GuideScreen', 'دليل الاستخدام');
