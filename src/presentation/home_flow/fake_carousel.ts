@@ -1,0 +1,39 @@
+// Stands in for the carousel library under test: the library measures and moves the page, which
+// jsdom cannot, so tests read what each carousel was set up with and turn its pages by hand.
+//   vi.mock('embla-carousel-react', () => import('@/presentation/home_flow/fake_carousel'));
+import { useState } from 'react';
+
+export interface FakeCarousel {
+  options: Record<string, unknown>;
+  plugins: readonly unknown[];
+  /** Moves to the page, as a swipe or the autoplay would. */
+  select(index: number): void;
+}
+
+/** Every carousel built since the last `forgetCarousels`. */
+export const carousels: FakeCarousel[] = [];
+
+export function forgetCarousels(): void {
+  carousels.length = 0;
+}
+
+export default function useEmblaCarousel(options: Record<string, unknown> = {}, plugins: unknown[] = []) {
+  const [api] = useState(() => {
+    const listeners = new Set<() => void>();
+    let selected = 0;
+    carousels.push({
+      options,
+      plugins,
+      select: (index) => {
+        selected = index;
+        for (const listener of [...listeners]) listener();
+      },
+    });
+    return {
+      on: (_event: string, listener: () => void) => listeners.add(listener),
+      off: (_event: string, listener: () => void) => listeners.delete(listener),
+      selectedScrollSnap: () => selected,
+    };
+  });
+  return [() => {}, api] as const;
+}
