@@ -51,7 +51,11 @@ export const pending = <T,>(): Promise<Result<BaseError, T>> => new Promise(() =
 
 export function homeServices(replies: HomeReplies = {}) {
   const calls: { name: string; params: unknown }[] = [];
-  const useCase = <T,>(name: string, reply: (() => Reply<T>) | undefined, fallback: () => Reply<T>) => ({
+  const scriptedUseCase = <T,>(
+    name: string,
+    reply: (() => Reply<T>) | undefined,
+    fallback: () => Reply<T>,
+  ) => ({
     call: async (params?: unknown) => {
       calls.push({ name, params });
       return (reply ?? fallback)();
@@ -59,14 +63,18 @@ export function homeServices(replies: HomeReplies = {}) {
   });
   const empty = () => new Result({ data: [] });
   const uses = {
-    slider: useCase('slider', replies.slider, empty),
-    services: useCase('services', replies.services, empty),
-    categories: useCase('categories', replies.categories, empty),
+    slider: scriptedUseCase('slider', replies.slider, empty),
+    services: scriptedUseCase('services', replies.services, empty),
+    categories: scriptedUseCase('categories', replies.categories, empty),
     // No efficacy unless told: the backend has none to offer.
-    efficacies: useCase('efficacies', replies.efficacies, () => new Result<BaseError, EfficaciesModel>({})),
-    publication: useCase('publication', replies.publication, pending),
-    service: useCase('service', replies.service, pending),
-    status: useCase('status', replies.status, pending),
+    efficacies: scriptedUseCase(
+      'efficacies',
+      replies.efficacies,
+      () => new Result<BaseError, EfficaciesModel>({}),
+    ),
+    publication: scriptedUseCase('publication', replies.publication, pending),
+    service: scriptedUseCase('service', replies.service, pending),
+    status: scriptedUseCase('status', replies.status, pending),
   };
   const router = new FakeRouter();
   const rootCubit = new RootCubit();
