@@ -25,6 +25,7 @@ import {
   GetServicesUseCase,
   GetSliderImagesUseCase,
 } from '@/domain/usecases/home_use_cases';
+import { ActivityBloc } from '@/presentation/activities_flow/bloc/activity_bloc';
 import { CarnavalBloc } from '@/presentation/carnaval_flow/bloc/carnaval_bloc';
 import { QrcodeBloc } from '@/presentation/carnaval_flow/bloc/qrcode_bloc';
 import { FakeRouter } from '@/presentation/carnaval_flow/carnival_test_support';
@@ -77,12 +78,16 @@ export function homeServices(replies: HomeReplies = {}) {
     status: scriptedUseCase('status', replies.status, pending),
   };
   const router = new FakeRouter();
+  // Only what the home pages ask of the shared activity holder: the events they add.
+  const activityEvents: unknown[] = [];
+  const activityBloc = { add: (event: unknown) => activityEvents.push(event) };
   const rootCubit = new RootCubit();
   const carnaval = new CarnavalBloc(uses.efficacies as unknown as EffecaciesUseCase);
   const locator = new ServiceLocator();
   const as = <T,>(value: unknown) => value as T;
   locator.registerLazySingleton(AppRouter, () => as(router));
   locator.registerLazySingleton(RootCubit, () => rootCubit);
+  locator.registerLazySingleton(ActivityBloc, () => as(activityBloc));
   locator.registerLazySingleton(CarnavalBloc, () => carnaval);
   locator.registerLazySingleton(QrcodeBloc, () => as(new QrcodeBloc(as(null), as(null), as(null))));
   locator.registerLazySingleton(GetSliderImagesUseCase, () => as(uses.slider));
@@ -98,7 +103,7 @@ export function homeServices(replies: HomeReplies = {}) {
   locator.registerFactory(ServiceBloc, (x) => new ServiceBloc(x.get(GetServiceDetailsUseCase)));
   const show = (ui: ReactNode) => render(<LocatorProvider locator={locator}>{ui}</LocatorProvider>);
   const called = (name: string) => calls.filter((c) => c.name === name);
-  return { router, rootCubit, carnaval, calls, called, show };
+  return { router, rootCubit, carnaval, activityEvents, calls, called, show };
 }
 
 /** Replaces the link opener with one that records what it was handed. */

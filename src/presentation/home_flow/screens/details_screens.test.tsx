@@ -11,6 +11,7 @@ import {
   PublicationImages,
   PublicationModel,
 } from '@/data/models/publication_model';
+import { GetActivityStatus } from '@/presentation/activities_flow/bloc/activity_bloc';
 import { phoneViewport, settle } from '@/presentation/carnaval_flow/carnival_test_support';
 import { forgetCarousels } from '../fake_carousel';
 import { homeServices, recordLinks } from '../home_test_support';
@@ -84,9 +85,9 @@ describe('PostDetailScreen', () => {
   });
 
   it.each([
-    ['is not registered (-1) opens the activity on the public activities tab', -1, 2],
-    ["has confirmed (4) opens the activity on the user's registrations tab", 4, 3],
-  ])('"تعرف على المزيد" for a user who %s', async (_, value, tab) => {
+    ['is not registered (-1) opens the activity on the public activities tab', -1, 2, []],
+    ["has confirmed (4) opens the activity on the user's registrations tab, at the user's step", 4, 3, [26]],
+  ])('"تعرف على المزيد" for a user who %s', async (_, value, tab, asked) => {
     const home = homeServices({
       publication: () => new Result({ data: camp }),
       status: () => new Result({ data: new LabeledStatus('', value) }),

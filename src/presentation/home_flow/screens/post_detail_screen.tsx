@@ -6,6 +6,7 @@ import { RoutesPath } from '@/core/navigation/routes_path';
 import { ShellTab } from '@/core/navigation/shell_tabs';
 import { useService } from '@/core/services/locator_context';
 import type { PublicationModel } from '@/data/models/publication_model';
+import { ActivityBloc, GetActivityStatus, Step } from '@/presentation/activities_flow/bloc/activity_bloc';
 import { stepCode } from '@/presentation/activities_flow/helpers/activity_steps';
 import { PrimaryButton } from '@/presentation/custom_widgets/primary_button';
 import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
@@ -29,6 +30,7 @@ export function PostDetailScreen({ publicationModel }: PostDetailScreenProps) {
   const bloc = useBlocFactory((l) => l.get(PublicationBloc));
   const router = useService(AppRouter);
   const rootCubit = useService(RootCubit);
+  const activityBloc = useService(ActivityBloc);
   const state = useBlocState(bloc);
   const id = publicationModel?.id;
 
@@ -39,10 +41,12 @@ export function PostDetailScreen({ publicationModel }: PostDetailScreenProps) {
   useEffect(load, [bloc, id]);
 
   const { userStatus, activityId } = state;
-  // The shell goes to the activity's tab first: its first page stays under the activity's.
   const learnMore = () => {
-    const tab = stepCode(userStatus) === -1 ? ShellTab.activities : ShellTab.myActivities;
-    rootCubit.navigate({ index: tab, level: 1 });
+    const registered = stepCode(userStatus) !== Step.notRegistered;
+    // The activity's page starts as "not registered": a user who is in it gets their own step.
+    if (registered && activityId !== undefined) activityBloc.add(new GetActivityStatus(activityId));
+    // The shell goes to the activity's tab first: its first page stays under the activity's.
+    rootCubit.navigate({ index: registered ? ShellTab.myActivities : ShellTab.activities, level: 1 });
     void router.push(RoutesPath.sub_Detieles, { id: activityId });
   };
 

@@ -13,11 +13,11 @@ import { type CarouselOptions, useSelectedSlide } from './use_selected_slide';
 export const SLIDE_DELAY_MS = 4000;
 
 /**
- * The slider's carousel settings. The move between slides is a spring that settles in about 800 ms,
- * quick at first and easing into its place.
+ * The slider's carousel settings. The move between slides is a spring that comes to rest within
+ * 800 ms, quick at first and easing into its place.
  */
 export function sliderOptions(rtl: boolean): CarouselOptions {
-  return { loop: true, align: 'center', direction: rtl ? 'rtl' : 'ltr', duration: 28, startIndex: 0 };
+  return { loop: true, align: 'center', direction: rtl ? 'rtl' : 'ltr', duration: 25, startIndex: 0 };
 }
 
 export const SliderTexts = {

@@ -23,7 +23,8 @@ export interface DetailsFailureProps {
 export function DetailsFailure({ text, onRetry }: DetailsFailureProps) {
   return (
     <div className={styles.box}>
-      <p className={styles.failed} role="alert">
+      {/* The failure's text may be English: it reads in its own direction. */}
+      <p className={styles.failed} role="alert" dir="auto">
         {text}
       </p>
       {onRetry && (
