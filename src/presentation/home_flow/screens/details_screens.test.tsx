@@ -101,6 +101,8 @@ describe('PostDetailScreen', () => {
       location: '/myActivities/sub_activities',
       extra: { id: 26 },
     });
+    // A user who is in the activity has the page ask for their own step in it.
+    expect(home.activityEvents).toEqual(asked.map((id) => new GetActivityStatus(id)));
   });
 
   it.each([
