@@ -23,6 +23,11 @@ export default defineConfig({
     strictPort: true,
     proxy: { '/api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false } },
   },
-  // Hidden maps: no sourceMappingURL in the code, and the maps themselves move out of the output.
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  build: {
+    target: 'es2022',
+    // Hidden maps: no sourceMappingURL in the code, and the maps themselves move out of the output.
+    sourcemap: 'hidden',
+    // Every browser the app runs in (Android's WebView, Chromium) preloads modules itself.
+    modulePreload: { polyfill: false },
+  },
 });

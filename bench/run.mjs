@@ -7,7 +7,14 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from './chromium.mjs';
-import { htmlAssets, libraryPlacement, staticClosure } from './first_screen.mjs';
+import {
+  FIRST_SCREEN_BUDGET_GZIP,
+  htmlAssets,
+  largestAreas,
+  largestModules,
+  libraryPlacement,
+  staticClosure,
+} from './first_screen.mjs';
 import { lighthouseStep } from './lighthouse_step.mjs';
 import { longListStep } from './long_list_step.mjs';
 
@@ -76,6 +83,17 @@ const STEPS = [
       };
       figures.firstScreen.jsGzipShare =
         Math.round((figures.firstScreen.js.gzip / figures.all.js.gzip) * 1000) / 1000;
+      // Written down, not enforced: the run still passes over budget, and says so.
+      figures.firstScreen.jsBudget = {
+        gzip: FIRST_SCREEN_BUDGET_GZIP,
+        within: figures.firstScreen.js.gzip <= FIRST_SCREEN_BUDGET_GZIP,
+      };
+      if (!figures.firstScreen.jsBudget.within)
+        console.warn(
+          `[bench] first-screen JavaScript is over its budget: ${figures.firstScreen.js.gzip} > ${FIRST_SCREEN_BUDGET_GZIP} bytes gzip`,
+        );
+      figures.firstScreen.largestModules = largestModules({ root, dist, firstJs });
+      figures.firstScreen.largestAreas = largestAreas({ root, dist, firstJs });
       for (const [library, placement] of Object.entries(figures.lazyLibraries)) {
         if (placement.inFirstScreen)
           console.warn(
@@ -315,6 +333,12 @@ function printTable(steps) {
         'first-screen JS (gzip)',
         `${kb(figures.firstScreen.js.gzip)} in ${figures.firstScreen.js.files.length} files`,
       );
+      const budget = figures.firstScreen.jsBudget;
+      if (budget)
+        add(name, 'first-screen JS budget', `${kb(budget.gzip)}: ${budget.within ? 'within' : 'OVER'}`);
+      const heaviest = (figures.firstScreen.largestModules ?? []).slice(0, 5);
+      if (heaviest.length > 0)
+        add(name, 'heaviest in first screen', heaviest.map((m) => `${m.module} ${kb(m.gzip)}`).join(', '));
       add(name, 'all JS (gzip)', `${kb(figures.all.js.gzip)} in ${figures.all.js.files.length} files`);
       for (const [library, placement] of Object.entries(figures.lazyLibraries ?? {}))
         add(
@@ -333,13 +357,13 @@ function printTable(steps) {
       );
     if (name === 'lighthouse') {
       if (!figures.ran) add(name, 'not run', figures.reason);
-      else {
-        const m = figures.median;
-        const reasons = [...new Set(figures.runs.flatMap((run) => Object.values(run.errors ?? {})))];
-        const why = reasons.length > 0 ? `, not computed: ${reasons.join(', ')}` : '';
-        add(name, 'performance score', `${m.score ?? 'none'} (median of ${figures.runs.length}${why})`);
-        add(name, 'FCP / LCP / TBT', `${m.fcpMs} / ${m.lcpMs} / ${m.tbtMs} ms`);
-      }
+      else
+        for (const [audit, { median: m, runs }] of Object.entries(figures.audits ?? { launch: figures })) {
+          const reasons = [...new Set(runs.flatMap((run) => Object.values(run.errors ?? {})))];
+          const why = reasons.length > 0 ? `, not computed: ${reasons.join(', ')}` : '';
+          add(name, `${audit} score`, `${m.score ?? 'none'} (median of ${runs.length}${why})`);
+          add(name, `${audit} FCP / LCP / TBT`, `${m.fcpMs} / ${m.lcpMs} / ${m.tbtMs} ms`);
+        }
     }
     if (name === 'long-list') {
       for (const run of figures.runs)

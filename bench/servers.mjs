@@ -79,7 +79,7 @@ export async function startApp({ root, node }) {
     children.push(preview);
     const url = `http://127.0.0.1:${previewPort}/`;
     await waitFor(url, preview);
-    return { url, close: stopAll };
+    return { url, backendUrl: `http://127.0.0.1:${backendPort}`, close: stopAll };
   } catch (error) {
     await stopAll();
     throw error;

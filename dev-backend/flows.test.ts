@@ -415,3 +415,70 @@ describe('entitlement', () => {
     expect(reply.data).toMatchObject({ activity: { id }, isEntitled, reason });
   });
 });
+
+describe('profile option lists', () => {
+  it.each([
+    ['/api/options/gender-type', 'data'],
+    ['/api/nationalities', 'pagination'],
+    ['/api/options/university-type', 'data'],
+    ['/api/options/academic-year', 'data'],
+    ['/api/options/highest-education-level', 'data'],
+    ['/api/options/high-school-type', 'data'],
+    ['/api/options/marital-status', 'data'],
+    ['/api/options/type-education-master', 'data'],
+    ['/api/options/academic-degree-master', 'data'],
+    ['/api/options/case-study-master', 'data'],
+    ['/api/options/type-education-secondary', 'data'],
+    ['/api/options/academic-year-institute', 'data'],
+    ['/api/mobile/institutes?limit=100', 'pagination'],
+    ['/api/mobile/governorates', 'pagination'],
+  ])('%s serves a list', async (path, under) => {
+    const body = await call(path);
+    const items = (under === 'data' ? body.data : body.pagination.items) as Json[];
+    expect(items.length).toBeGreaterThan(1);
+  });
+
+  it('offers a level for each branch of the education form: school, institute, university, higher studies', async () => {
+    const levels = (await call('/api/options/highest-education-level')).data as Json[];
+    expect(levels.map((level) => level.value)).toEqual(expect.arrayContaining([3, 4, 5, 6]));
+  });
+
+  it.each([
+    ['/api/mobile/universities?type=2&limit=100', (item: Json) => item.type.value === 2],
+    ['/api/mobile/university-faculties?university=2&limit=100', (item: Json) => item.name !== undefined],
+    ['/api/mobile/institutes?type=3&limit=100', (item: Json) => item.type.value === 3],
+  ])('%s lists the entries of that choice only', async (path, belongs) => {
+    const items = (await call(path)).pagination.items as Json[];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every(belongs)).toBe(true);
+  });
+
+  it('a slow list answers one choice late, so a later choice can answer first', async () => {
+    await control.misbehave({
+      slow: { path: '/api/mobile/university-faculties', query: { university: 2 }, ms: 300, times: 1 },
+    });
+    const finished: string[] = [];
+    const faculties = (university: number) =>
+      call(`/api/mobile/university-faculties?university=${university}&limit=100`).then(() =>
+        finished.push(String(university)),
+      );
+    await Promise.all([faculties(2), faculties(1)]);
+    expect(finished).toEqual(['1', '2']);
+    // Used up after its one time.
+    expect(backend.state.switches.slow).toEqual([]);
+  });
+
+  it('a save that does not send the work and volunteering answers keeps them', async () => {
+    const { token } = await control.session(1);
+    await post(
+      '/api/mobile/auth/profile',
+      { fatherName: 'عبد الله', 'beneficiaryUser[displaceDetails]': '' },
+      { token },
+    );
+    const { user } = (await call('/api/mobile/auth/profile', { token })).data;
+    expect(user).toMatchObject({
+      fatherName: 'عبد الله',
+      beneficiaryUser: { previousActivities: 'متطوع في حملة تنظيف الحدائق العامة' },
+    });
+  });
+});

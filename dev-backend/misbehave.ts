@@ -3,7 +3,7 @@ import { failEnvelope, statusText } from './envelope.ts';
 import { readForm, readJson, sleep } from './http_util.ts';
 import type { BackendState } from './state.ts';
 import type { RequestRecord } from './stats.ts';
-import { pathMatches, type StatusRule, takeRule } from './switches.ts';
+import { pathMatches, type StatusRule, takeRule, takeSlowRule } from './switches.ts';
 import type { BackendEnv } from './types.ts';
 
 async function describe(c: Context<BackendEnv>): Promise<RequestRecord> {
@@ -45,6 +45,8 @@ export function misbehaviour(state: BackendState): MiddlewareHandler<BackendEnv>
     const path = record.path;
     const { delay } = state.switches;
     if (delay && pathMatches(delay.path, path)) await sleep(delay.ms);
+    const slow = takeSlowRule(state.switches.slow, path, new URL(c.req.url).searchParams);
+    if (slow) await sleep(slow.ms);
 
     if (takeRule(state.switches.drop, path)) {
       // No reply at all, as when a connection dies mid-request.

@@ -17,6 +17,15 @@ export interface DropRule {
   times: number;
 }
 
+// A slow list: the replies to one path (and, when given, only those whose query holds these values)
+// wait this long, so that a test can make an older request answer after a newer one.
+export interface SlowRule {
+  path: string;
+  query?: Record<string, string>;
+  ms: number;
+  times: number;
+}
+
 // How the assistant's streamed runs go wrong: the outcome, how the bytes are laid out and cut, and pauses.
 export type ChatRunOutcome = RunOutcome | 'refused';
 
@@ -34,6 +43,7 @@ export interface ChatRunRule {
 
 export interface Switches {
   delay?: { ms: number; path?: string };
+  slow: SlowRule[];
   status: StatusRule[];
   drop: DropRule[];
   refresh: { mode: RefreshMode; delayMs: number; times: number };
@@ -50,6 +60,14 @@ export interface MisbehaveBody {
   refresh?: RefreshMode | { mode: RefreshMode; delayMs?: number; times?: number } | null;
   accessTokenTtlMs?: number;
   chatRun?: ChatRunInput | null;
+  slow?: SlowInput | SlowInput[] | null;
+}
+
+export interface SlowInput {
+  path: string;
+  query?: Record<string, string | number>;
+  ms: number;
+  times?: number;
 }
 
 export interface ChatRunInput {
@@ -75,7 +93,12 @@ export interface DropInput {
 }
 
 export function initialSwitches(): Switches {
-  return { status: [], drop: [], refresh: { mode: 'ok', delayMs: 0, times: Number.POSITIVE_INFINITY } };
+  return {
+    slow: [],
+    status: [],
+    drop: [],
+    refresh: { mode: 'ok', delayMs: 0, times: Number.POSITIVE_INFINITY },
+  };
 }
 
 // "/api/x" matches that path only; "/api/x*" matches every path that starts with "/api/x"; no path matches all.
@@ -147,6 +170,7 @@ const KNOWN_KEYS = new Set([
   'refresh',
   'accessTokenTtlMs',
   'chatRun',
+  'slow',
 ]);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -187,6 +211,28 @@ function statusRule(input: unknown): StatusRule {
   const rule: StatusRule = { code, times: count(input.times, 'status'), body: body as FailureBody };
   const path = optionalPath(input.path, 'status.path');
   if (path !== undefined) rule.path = path;
+  return rule;
+}
+
+function slowRule(input: unknown): SlowRule {
+  if (!isRecord(input)) throw new SwitchError('slow must be an object');
+  const path = optionalPath(input.path, 'slow.path');
+  if (path === undefined) throw new SwitchError('slow.path is required');
+  const rule: SlowRule = { path, ms: millis(input.ms, 'slow.ms'), times: count(input.times, 'slow') };
+  if (input.query !== undefined) {
+    if (!isRecord(input.query)) throw new SwitchError('slow.query must be an object');
+    rule.query = Object.fromEntries(Object.entries(input.query).map(([key, value]) => [key, String(value)]));
+  }
+  return rule;
+}
+
+// Takes one use of the first live slow rule for this request.
+export function takeSlowRule(rules: SlowRule[], path: string, search: URLSearchParams): SlowRule | undefined {
+  const matching = rules.filter((rule) =>
+    Object.entries(rule.query ?? {}).every(([key, value]) => search.get(key) === value),
+  );
+  const rule = takeRule(matching, path);
+  if (rule && rule.times <= 0) rules.splice(rules.indexOf(rule), 1);
   return rule;
 }
 
@@ -264,6 +310,13 @@ export function parseMisbehave(body: unknown): SwitchChange {
     }
   } else if ('path' in body) {
     throw new SwitchError('path goes with delayMs');
+  }
+
+  if ('slow' in body) {
+    const rules = body.slow === null ? [] : [body.slow].flat().map(slowRule);
+    steps.push((s) => {
+      s.slow = rules;
+    });
   }
 
   if ('status' in body) {

@@ -100,6 +100,30 @@ test('the guest prompt', async ({ page }, testInfo) => {
   await check(page, testInfo, 'guest prompt');
 });
 
+test('the personal information and education forms, their errors and the save question', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await launchSignedIn(page, backend);
+  await tab(page, 4).click();
+  await page.getByRole('button', { name: 'المعلومات الشخصية' }).click({ timeout: 10_000 });
+  const form = page.getByTestId('OpenInformationWidget');
+  await expect(form.getByRole('combobox', { name: 'الكلية' })).toBeVisible({ timeout: 10_000 });
+  await check(page, testInfo, 'personal information form');
+  await form.getByRole('combobox', { name: 'المستوى التعليمي' }).click();
+  await check(page, testInfo, 'education level list');
+  await page.getByRole('option', { name: 'دراسات عليا', exact: true }).click();
+  await expect(form.getByRole('combobox', { name: 'نوع التعليم العالي' })).toBeVisible();
+  await form.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('not-an-address');
+  await form.getByRole('button', { name: 'حفظ التعديلات' }).click();
+  await expect(form.getByRole('alert').first()).toBeVisible();
+  await check(page, testInfo, 'personal information form with errors');
+  await form.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('ahmad@example.com');
+  await form.getByRole('button', { name: 'حفظ التعديلات' }).click();
+  await expect(page.getByRole('dialog', { name: 'حفظ التعديلات' })).toBeVisible();
+  await check(page, testInfo, 'save question');
+});
+
 test('the home tab with its slider, services and publications, a publication and a service', async ({
   page,
   backend,

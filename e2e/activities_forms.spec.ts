@@ -126,6 +126,35 @@ test('registering through the form leads to tab 3 at step 1, and the registratio
   await expect(registered.getByTestId('row-badge')).toHaveText('قيد المعالجة');
 });
 
+test('the form of an activity without a picture shows the placeholder edge to edge, its name and description centred', async ({
+  page,
+  backend,
+}, testInfo) => {
+  const title = 'جلسة حوارية: مدخل إلى الذكاء الاصطناعي';
+  const placeholder = 'img[data-asset="lib/assets/activity-placeholder.png"]';
+  await launchSignedIn(page, backend);
+  await tab(page, 2).click();
+  await shellTop(page).getByRole('searchbox', { name: 'بحث' }).fill(title);
+  const row = rows(page)
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: page.locator(placeholder) });
+  await expect(row).toHaveCount(1);
+  await row.getByRole('button').click();
+  await page.getByRole('button', { name: 'سجل الآن' }).click();
+  const first = form(page, 1);
+  await expect(first.getByRole('heading', { name: 'استمارة التسجيل' })).toBeVisible();
+  const width = page.viewportSize()?.width ?? 0;
+  await expect
+    .poll(async () => (await first.locator(placeholder).boundingBox())?.width)
+    .toBeCloseTo(width, 0);
+  const name = first.getByText(title, { exact: true });
+  const description = first.getByText(/جلسة حوارية في مدخل إلى الذكاء الاصطناعي/);
+  for (const text of [name, description]) {
+    await expect(text).toHaveCSS('text-align', 'center');
+  }
+  await look(page, testInfo, 'form-placeholder');
+});
+
 test('a failed questionnaire load and a failed send say why; what was typed stays for the retry', async ({
   page,
   backend,

@@ -158,8 +158,10 @@ const pictures: Picture[] = [
 ];
 
 // The video: a white portrait frame where three brand-coloured circles swirl into the mark and the
-// app's name rises under it.
+// app's name rises under it. Its first frame is also written as a picture of the same size: the
+// video's poster, which index.html shows before any script runs.
 const video = { width: 360, height: 640, fps: 30, seconds: 3 };
+const posterPath = 'lib/assets/video/logo_poster.png';
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
@@ -197,6 +199,7 @@ async function main(): Promise<void> {
         if (!ctx) throw new Error('no 2d context');
         const frames: { timestampUs: number; keyFrame: boolean; data: number[] }[] = [];
         let avcC: number[] = [];
+        let poster: number[] = [];
         const encoder = new VideoEncoder({
           output: (chunk, metadata) => {
             const description = metadata?.decoderConfig?.description;
@@ -252,13 +255,17 @@ async function main(): Promise<void> {
           ctx.direction = 'rtl';
           ctx.font = '700 64px madani';
           ctx.fillText('كيمرا', cx, cy + 170 + (1 - rise) * 30);
+          if (i === 0) {
+            const png = await canvas.convertToBlob({ type: 'image/png' });
+            poster = [...new Uint8Array(await png.arrayBuffer())];
+          }
           const frame = new VideoFrame(canvas, { timestamp: Math.round((i * 1_000_000) / fps) });
           encoder.encode(frame, { keyFrame: i % fps === 0 });
           frame.close();
         }
         await encoder.flush();
         encoder.close();
-        return { frames, avcC };
+        return { frames, avcC, poster };
       },
       { ...video, brand },
     );
@@ -272,6 +279,7 @@ async function main(): Promise<void> {
       frames: encoded.frames.map((f) => ({ ...f, data: Uint8Array.from(f.data) })),
     });
     write('lib/assets/video/logo.mp4', mp4);
+    write(posterPath, Uint8Array.from(encoded.poster));
   } finally {
     await browser.close();
   }

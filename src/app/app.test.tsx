@@ -36,7 +36,8 @@ function setUp({ theme = AppThemeMode.light }: { theme?: AppThemeMode } = {}) {
     }),
   );
   const rootCubit = new RootCubit();
-  const profileBloc = new ProfileBloc();
+  // The root view only reads the profile's view; no use case is called.
+  const profileBloc = new ProfileBloc({ useCases: {} as never });
   const router = new Router<AppState, ReactNode>(
     [
       { path: '/', build: () => <p>start</p> },

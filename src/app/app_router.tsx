@@ -9,9 +9,10 @@ import { EfficacyAngleModel, EfficacyWingsModel } from '@/data/models/carnival_m
 import { NewServiceModel, PublicationModel } from '@/data/models/publication_model';
 import { QuizzerBloc } from '@/presentation/activities_flow/bloc/quizzer/quizzer_bloc';
 import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
-import * as Screens from '@/presentation/placeholder_screens';
+import { WelcomeToSignInPage } from '@/presentation/auth_flow/screens/welcome_to_sign_in_page';
 import { ProfileFragments } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { notificationRedirect } from './notification_opener';
+import { prefetchAfterLaunch, RouteScreens as Screens } from './route_screens';
 
 export interface AppRouterDeps {
   appBloc: AppBloc;
@@ -89,7 +90,8 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
     {
       path: '/',
       name: 'welcome',
-      build: () => <Screens.WelcomeToSignInPage />,
+      // The launch page is the first screen; the others load on demand, fetched while its video plays.
+      build: () => <WelcomeToSignInPage prefetchNext={prefetchAfterLaunch} />,
       redirect: (state) => notificationRedirect(state),
       children: [{ path: 'startUpPage', build: () => <Screens.StartUpWidget /> }],
     },

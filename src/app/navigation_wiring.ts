@@ -16,10 +16,10 @@ import {
   SettingsStatus,
 } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
-import { RootPageWidget } from '@/presentation/root_flow/root_page_widget';
 import { createAppRouter } from './app_router';
 import type { BackHookSet } from './app_services';
 import { NotificationOpener, openPendingTargets } from './notification_opener';
+import { RouteScreens } from './route_screens';
 import { keepShellInStep, type ShellSyncDeps } from './shell_sync';
 
 // The router's glue: the route table with the shell's frame, the shell position kept in step with
@@ -63,7 +63,7 @@ export function createRouter(l: ServiceLocator): AppRouterInstance {
     appBloc,
     rootCubit: l.get(RootCubit),
     requestActivityStatus: (id) => l.get(ActivityBloc).add(new GetActivityStatus(id)),
-    shell: (child, router) => createElement(RootPageWidget, { child, router }),
+    shell: (child, router) => createElement(RouteScreens.RootPageWidget, { child, router }),
     hintSeen: () => appBloc.add(new EditNewFeatureStatus()),
     profileHasUnsavedEdits: () => {
       const { profileFragments, changeProfile } = l.get(ProfileBloc).state;

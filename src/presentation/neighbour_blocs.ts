@@ -10,7 +10,6 @@ import type {
   GetImageFromCameraUseCase,
   GetImageFromGalleryUseCase,
 } from '@/domain/usecases/picker_use_cases';
-import type { RemoveFavoriteUseCase, SetFavoriteUseCase } from '@/domain/usecases/products_use_cases';
 
 abstract class Idle<Deps> extends Bloc<never, 'init'> {
   readonly deps: Deps;
@@ -33,11 +32,4 @@ export class ImagePickerBloc extends Idle<{
   gallery: GetImageFromGalleryUseCase;
 }> {
   readonly kind = 'ImagePickerBloc';
-}
-
-export class ProductsBloc extends Idle<{
-  setFavorite: SetFavoriteUseCase;
-  removeFavorite: RemoveFavoriteUseCase;
-}> {
-  readonly kind = 'ProductsBloc';
 }

@@ -13,7 +13,7 @@ import {
   RemoveFavoriteUseCase,
   SetFavoriteUseCase,
 } from '@/domain/usecases/products_use_cases';
-import { ProductsBloc } from '@/presentation/neighbour_blocs';
+import { ProductsBloc } from '@/presentation/profile_flow/bloc/products_bloc/products_bloc';
 import { lazyOver } from './over';
 
 export function registerFavorites(l: ServiceLocator): void {
@@ -28,16 +28,13 @@ export function registerFavoriteUseCases(l: ServiceLocator): void {
   lazyOver(l, FavoritesRepository, [SetFavoriteUseCase, RemoveFavoriteUseCase]);
 }
 
-/** One per screen. */
+/** One per lookup; the two favourite use cases are resolved, as the system does, and not kept. */
 export function registerProductsBloc(l: ServiceLocator): void {
-  l.registerFactory(
-    ProductsBloc,
-    (x) =>
-      new ProductsBloc({
-        setFavorite: x.get(SetFavoriteUseCase),
-        removeFavorite: x.get(RemoveFavoriteUseCase),
-      }),
-  );
+  l.registerFactory(ProductsBloc, (x) => {
+    x.get(SetFavoriteUseCase);
+    x.get(RemoveFavoriteUseCase);
+    return new ProductsBloc();
+  });
 }
 
 export function registerProducts(l: ServiceLocator): void {

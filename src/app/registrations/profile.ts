@@ -1,5 +1,5 @@
 // The profile's rows: its data source and repository, settings texts, story and state holder.
-import type { ServiceLocator } from '@/core/services/service_locator';
+import type { ServiceKey, ServiceLocator } from '@/core/services/service_locator';
 import { SessionManager } from '@/core/services/session_manager';
 import { UserStore } from '@/core/services/user_store';
 import { ProfileDataSource, ProfileDataSourceImpl } from '@/data/datasources/profile_data_source';
@@ -7,6 +7,25 @@ import { ProfileRepositoryImpl } from '@/data/repositories/profile_repository_im
 import { ActivityRepository } from '@/domain/repositories/activity_repository';
 import { ProfileRepository } from '@/domain/repositories/profile_repository';
 import { GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
+import { SetProfileDataUseCase } from '@/domain/usecases/auth_use_cases';
+import {
+  GetAcademicYearUseCase,
+  GetCaseMasterUseCase,
+  GetDegreeMasterUseCase,
+  GetFacultiesYearUseCase,
+  GetGendersUseCase,
+  GetGovernoratesUseCase,
+  GetHighestEducationLevelUseCase,
+  GetHighSchoolTypeUseCase,
+  GetInstituesUseCase,
+  GetMaritalStatusUseCase,
+  GetNationalityUseCase,
+  GetTypeEducationMasterUseCase,
+  GetTypeEducationSecondaryUseCase,
+  GetUniversityTypeUseCase,
+  GetUniversityUseCase,
+  GetYearsEducationSecondaryUseCase,
+} from '@/domain/usecases/options_use_cases';
 import {
   ChangePasswordUseCase,
   CheckProfileUseCase,
@@ -49,10 +68,53 @@ export function registerSettingsLists(l: ServiceLocator): void {
   lazyOver(l, ProfileRepository, [GetSettingsProfile, GetSocialMediaList]);
 }
 
-export function registerProfileBloc(l: ServiceLocator): void {
-  l.registerLazySingleton(ProfileBloc, () => new ProfileBloc());
+/** Each member looks its service up when it is read, not before. */
+function lookedUpAtUse<T extends Record<string, ServiceKey<unknown>>>(
+  l: ServiceLocator,
+  keys: T,
+): { [K in keyof T]: T[K] extends ServiceKey<infer S> ? S : never } {
+  const lookups = {};
+  for (const [name, key] of Object.entries(keys)) {
+    Object.defineProperty(lookups, name, { enumerable: true, get: () => l.get(key) });
+  }
+  return lookups as { [K in keyof T]: T[K] extends ServiceKey<infer S> ? S : never };
 }
 
+/**
+ * The profile tab's one state holder. Its use cases are looked up as it calls them, so building it
+ * (when it joins the hub) builds none of them.
+ */
+export function registerProfileBloc(l: ServiceLocator): void {
+  l.registerLazySingleton(
+    ProfileBloc,
+    (x) =>
+      new ProfileBloc({
+        useCases: lookedUpAtUse(x, {
+          getProfile: GetProfileUseCase,
+          setProfileData: SetProfileDataUseCase,
+          getSettingsProfile: GetSettingsProfile,
+          getSocialMediaList: GetSocialMediaList,
+          sendContactUs: SendContactUsUserCase,
+          genders: GetGendersUseCase,
+          nationalities: GetNationalityUseCase,
+          universityTypes: GetUniversityTypeUseCase,
+          academicYears: GetAcademicYearUseCase,
+          highestEducationLevels: GetHighestEducationLevelUseCase,
+          highSchoolTypes: GetHighSchoolTypeUseCase,
+          maritalStatuses: GetMaritalStatusUseCase,
+          typeEducationMaster: GetTypeEducationMasterUseCase,
+          degreeMaster: GetDegreeMasterUseCase,
+          caseStudyMaster: GetCaseMasterUseCase,
+          typeEducationSecondary: GetTypeEducationSecondaryUseCase,
+          yearsEducationSecondary: GetYearsEducationSecondaryUseCase,
+          institutes: GetInstituesUseCase,
+          universities: GetUniversityUseCase,
+          governorates: GetGovernoratesUseCase,
+          faculties: GetFacultiesYearUseCase,
+        }),
+      }),
+  );
+}
 export function registerStory(l: ServiceLocator): void {
   lazyOver(l, ProfileRepository, [GetStoryKeyUseCase, SetStoryKeyUseCase, DeleteStoryKeyUseCase]);
 }

@@ -12,4 +12,6 @@ export interface ApiCallParams<T, R extends ApiResponse<T> = ApiResponse<T>> {
   data?: Record<string, unknown> | undefined;
   headers?: Record<string, string | undefined> | undefined;
   token?: string | undefined;
+  /** Aborts the call; it then ends as a CancelError. */
+  signal?: AbortSignal | undefined;
 }

@@ -1,11 +1,11 @@
-import { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { appConfig } from '@/core/config/app_config';
 import { BaseError, ForbiddenError, isForbidden, SocketError, UnknownError } from '@/core/error/errors';
 import { type Either, left, right } from '@/core/result/either';
 import type { AuthInterceptor } from './auth_interceptor';
 import { classifyAxiosError, ErrorHandler } from './error_handler';
 import { checkHeaders } from './header_check';
-import { createHttpClient, rawBody, rawText } from './http_client';
+import { createHttpClient, isHttpClientError, loadHttpClient, rawBody, rawText } from './http_client';
 import { acceptsStatus, HttpMethod } from './http_method';
 import { ModelFactory } from './model_factory';
 import { buildFormData } from './multipart';
@@ -41,10 +41,12 @@ export class ApiHelper {
     method: HttpMethod,
     data: Record<string, unknown> | undefined,
     headers: Record<string, string | undefined>,
+    signal?: AbortSignal,
   ): Promise<Either<BaseError, R>> {
     try {
       const invalid = checkHeaders(headers);
       if (invalid) return left(invalid);
+      await loadHttpClient();
       const config: AxiosRequestConfig = {
         headers: { ...headers },
         maxRedirects: 0,
@@ -53,6 +55,7 @@ export class ApiHelper {
         transformRequest: rawBody,
         transformResponse: rawText,
         validateStatus: (status) => acceptsStatus(method, status),
+        ...(signal ? { signal } : {}),
       };
       const client =
         method === HttpMethod.DOWNLOAD
@@ -89,7 +92,7 @@ export class ApiHelper {
       return right(ModelFactory.getInstance().createModel<R>(modelName, body));
     } catch (error) {
       if (isForbidden(error)) throw new ForbiddenError();
-      if (error instanceof AxiosError) {
+      if (isHttpClientError(error)) {
         const mapped = ErrorHandler.handleError(classifyAxiosError(error));
         if (isForbidden(mapped)) throw new ForbiddenError();
         return left(mapped);

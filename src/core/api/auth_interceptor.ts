@@ -1,16 +1,10 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { appConfig } from '@/core/config/app_config';
 import { ForbiddenError, UnauthorizedError } from '@/core/error/errors';
 import type { SessionManager } from '@/core/services/session_manager';
 import { ApiUrls } from './api_urls';
 import { checkHeaders } from './header_check';
-import { rawBody, rawText } from './http_client';
+import { httpLibrary, isHttpClientError, rawBody, rawText } from './http_client';
 
 type RefreshOutcome =
   | { type: 'renewed'; token: string }
@@ -92,7 +86,7 @@ export class AuthInterceptor {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (!(error instanceof AxiosError) || !error.config) throw error;
+    if (!isHttpClientError(error) || !error.config) throw error;
     const status = error.response?.status;
     if (status !== 401 && status !== 403) throw error;
     const config = error.config as TrackedConfig;
@@ -158,7 +152,7 @@ export class AuthInterceptor {
       failure = error;
     }
     if (this.session.generation !== generation) return { type: 'ended' };
-    const refusedOutright = failure instanceof AxiosError && failure.response?.status === 403;
+    const refusedOutright = isHttpClientError(failure) && failure.response?.status === 403;
     if (!reply && !refusedOutright) return { type: 'failed', error: failure };
 
     const pair = reply?.status === 200 ? readTokens(reply.data) : undefined;
@@ -202,7 +196,7 @@ export class AuthInterceptor {
 
   /** The refused request once more, read exactly like its first attempt. */
   private replay(config: TrackedConfig, token: string): Promise<AxiosResponse> {
-    const headers = AxiosHeaders.from(config.headers);
+    const headers = httpLibrary().AxiosHeaders.from(config.headers);
     headers.set('Authorization', `Bearer ${token}`);
     return this.replayClient.request({
       url: config.url,

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import {
   BadRequestError,
   type BaseError,
@@ -14,6 +14,7 @@ import {
   UnauthorizedError,
   UnknownError,
 } from '@/core/error/errors';
+import { isHttpClientError } from './http_client';
 
 /** The HTTP client's failure kinds, grouped as the mapping needs them. */
 export type HttpFailureKind =
@@ -53,12 +54,12 @@ function causeCode(error: AxiosError): string | undefined {
 
 /** Sorts an axios failure into the client failure kinds. */
 export function classifyAxiosError(error: unknown): HttpFailure {
-  if (!(error instanceof AxiosError)) return { kind: 'unknown', socketCause: false };
+  if (!isHttpClientError(error)) return { kind: 'unknown', socketCause: false };
   const code = error.code ?? '';
   const inner = causeCode(error) ?? code;
   const status = error.response?.status;
-  if (code === AxiosError.ERR_CANCELED) return { kind: 'cancel', socketCause: false };
-  if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) {
+  if (code === 'ERR_CANCELED') return { kind: 'cancel', socketCause: false };
+  if (code === 'ETIMEDOUT' || code === 'ECONNABORTED') {
     return { kind: 'receiveTimeout', socketCause: false };
   }
   if (status !== undefined) return { kind: 'badResponse', socketCause: false, status };
@@ -68,7 +69,7 @@ export function classifyAxiosError(error: unknown): HttpFailure {
     return { kind: 'unknown', socketCause: true };
   }
   // A browser reports every network failure the same way: the server could not be reached.
-  if (code === AxiosError.ERR_NETWORK) return { kind: 'connectionError', socketCause: false };
+  if (code === 'ERR_NETWORK') return { kind: 'connectionError', socketCause: false };
   return { kind: 'unknown', socketCause: false };
 }
 

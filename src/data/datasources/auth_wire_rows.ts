@@ -89,8 +89,6 @@ const rows: Record<string, WireRow<AuthDataSourceImpl>> = {
     fields: [
       ['phoneNumber', '0933123456'],
       ['beneficiaryUser[displaceDetails]', ''],
-      ['beneficiaryUser[previousActivities]', ''],
-      ['beneficiaryUser[workDetails]', ''],
     ],
     reply: registered,
     value: { success: true },
@@ -103,8 +101,6 @@ const rows: Record<string, WireRow<AuthDataSourceImpl>> = {
       ['avatar', 'file:photo.png'],
       ['phoneNumber', '0933123456'],
       ['beneficiaryUser[displaceDetails]', ''],
-      ['beneficiaryUser[previousActivities]', ''],
-      ['beneficiaryUser[workDetails]', ''],
     ],
     reply: registered,
     value: { success: true },

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpRoad } from '@/core/api/test_support';
+import { TypeRequestWithUniversity } from '@/data/requests/options_request';
 import { json, startTestServer, type TestServer } from '@/test/http_test_server';
 import { makeTestSession } from '@/test/session';
 import { OptionsDataSourceImpl } from './options_data_source';
@@ -35,5 +36,21 @@ describe('OptionsDataSourceImpl replies', () => {
       isLeft: true,
       value: { kind: 'CustomError', text: 'error' },
     });
+  });
+});
+
+describe('OptionsDataSourceImpl aborts', () => {
+  it('ends a dependent load whose choice was superseded as a cancellation, without its reply', async () => {
+    let arrived!: () => void;
+    const reached = new Promise<void>((resolve) => {
+      arrived = resolve;
+    });
+    // The server holds the reply back, as a slow list would.
+    server.route('/api/mobile/university-faculties', () => arrived());
+    const controller = new AbortController();
+    const load = source.getFaculties(new TypeRequestWithUniversity('2'), controller.signal);
+    await reached;
+    controller.abort();
+    expect(await load).toMatchObject({ isLeft: true, value: { kind: 'CancelError' } });
   });
 });

@@ -27,9 +27,10 @@ type Outcome<T> = Promise<Either<BaseError, T | undefined>>;
 /** The option lists of the profile and sign-up forms; all are plain GETs. */
 export abstract class OptionsDataSource extends RemoteDataSource {
   abstract getGovernorates(): Outcome<GovernorateModel[]>;
-  abstract getUniversity(request: TypeRequest): Outcome<UniversityModel[]>;
-  abstract getinstitutes(request: TypeRequestInt): Outcome<FacultyModel[]>;
-  abstract getFaculties(request: TypeRequestWithUniversity): Outcome<FacultyModel[]>;
+  // The dependent lists follow a choice in the form; a newer choice aborts the older call.
+  abstract getUniversity(request: TypeRequest, signal?: AbortSignal): Outcome<UniversityModel[]>;
+  abstract getinstitutes(request: TypeRequestInt, signal?: AbortSignal): Outcome<FacultyModel[]>;
+  abstract getFaculties(request: TypeRequestWithUniversity, signal?: AbortSignal): Outcome<FacultyModel[]>;
   abstract getEducationSecondaryYears(): Outcome<TypeModel[]>;
   abstract getEducationSecondaryType(): Outcome<TypeModel[]>;
   abstract getCaseStudyMaster(): Outcome<TypeModel[]>;
@@ -53,30 +54,33 @@ export class OptionsDataSourceImpl extends RemoteDataSource implements OptionsDa
     });
   }
 
-  getUniversity(request: TypeRequest): Outcome<UniversityModel[]> {
+  getUniversity(request: TypeRequest, signal?: AbortSignal): Outcome<UniversityModel[]> {
     return this.request<UniversityModel[], UniversityResponse>({
       ...readWith(UniversityResponse),
       method: HttpMethod.GET,
       url: ApiUrls.universities,
       data: request.toJson(),
+      signal,
     });
   }
 
-  getinstitutes(request: TypeRequestInt): Outcome<FacultyModel[]> {
+  getinstitutes(request: TypeRequestInt, signal?: AbortSignal): Outcome<FacultyModel[]> {
     return this.request<FacultyModel[], FacultyResponse>({
       ...readWith(FacultyResponse),
       method: HttpMethod.GET,
       url: ApiUrls.getinstitutesr,
       data: request.toJson(),
+      signal,
     });
   }
 
-  getFaculties(request: TypeRequestWithUniversity): Outcome<FacultyModel[]> {
+  getFaculties(request: TypeRequestWithUniversity, signal?: AbortSignal): Outcome<FacultyModel[]> {
     return this.request<FacultyModel[], FacultyResponse>({
       ...readWith(FacultyResponse),
       method: HttpMethod.GET,
       url: ApiUrls.universityFaculties,
       data: request.toJson(),
+      signal,
     });
   }
 

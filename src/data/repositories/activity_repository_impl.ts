@@ -27,8 +27,8 @@ import type {
 } from '@/data/requests/questions_request';
 import { ActivityRepository } from '@/domain/repositories/activity_repository';
 import { SetDeviceInfoUseCase } from '@/domain/usecases/set_device_info_use_case';
-import type { DownloadProgress } from '@/platform/files/download_port';
-import { type FileDownloader, platformFileDownloader } from '@/platform/files/file_downloader';
+import type { DownloadProgress, FileDownloader } from '@/platform/files/download_port';
+import { OnDemandFileDownloader } from '@/platform/files/on_demand_downloader';
 
 export interface ActivityRepositoryDeps {
   /** Where the storage-permission use case is looked up at each download. */
@@ -46,7 +46,7 @@ export class ActivityRepositoryImpl extends ActivityRepository {
     super();
     this.dataSource = dataSource;
     this.locator = deps.locator ?? appLocator;
-    this.downloader = deps.downloader ?? platformFileDownloader();
+    this.downloader = deps.downloader ?? new OnDemandFileDownloader();
   }
 
   async getSliders() {

@@ -82,9 +82,11 @@ describe('OptionsRepositoryImpl option cache', () => {
     const dataSource = fakeSource<OptionsDataSource>({ getUniversity: async () => left(error) });
     const repository = new OptionsRepositoryImpl(dataSource);
     const request = new TypeRequest('1');
+    const signal = new AbortController().signal;
     expect((await repository.getUniversity(request)).error).toBe(error);
-    await repository.getUniversity(request);
+    await repository.getUniversity(request, signal);
     expect(dataSource.getUniversity).toHaveBeenCalledTimes(2);
-    expect(dataSource.getUniversity).toHaveBeenCalledWith(request);
+    // The abort signal of a superseded choice reaches the call.
+    expect(dataSource.getUniversity).toHaveBeenLastCalledWith(request, signal);
   });
 });

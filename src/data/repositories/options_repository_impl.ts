@@ -84,15 +84,15 @@ export class OptionsRepositoryImpl extends OptionsRepository {
     return this.cached('getGender', () => this.dataSource.getGenderTypes());
   }
 
-  async getUniversity(request: TypeRequest) {
-    return this.executeWithoutConvert(await this.dataSource.getUniversity(request));
+  async getUniversity(request: TypeRequest, signal?: AbortSignal) {
+    return this.executeWithoutConvert(await this.dataSource.getUniversity(request, signal));
   }
 
-  async getFaculties(request: TypeRequestWithUniversity) {
-    return this.executeWithoutConvert(await this.dataSource.getFaculties(request));
+  async getFaculties(request: TypeRequestWithUniversity, signal?: AbortSignal) {
+    return this.executeWithoutConvert(await this.dataSource.getFaculties(request, signal));
   }
 
-  async getInstitus(request: TypeRequestInt) {
-    return this.executeWithoutConvert(await this.dataSource.getinstitutes(request));
+  async getInstitus(request: TypeRequestInt, signal?: AbortSignal) {
+    return this.executeWithoutConvert(await this.dataSource.getinstitutes(request, signal));
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalFile } from '@/core/api/multipart';
 import { CompleteProfileRequest, type CompleteProfileRequestInit } from './complete_profile_request';
 
-// What the sign-in flow builds: the number only, everything else empty or 0.
+// The number only, everything else empty, 0 or unanswered.
 const blank: CompleteProfileRequestInit = {
   avatar: '',
   fullNameAr: '',
@@ -14,7 +14,7 @@ const blank: CompleteProfileRequestInit = {
   phoneNumber: '0933123456',
   address: '',
   nationality: '',
-  disabilitiesDetails: '',
+  disabilitiesDetails: undefined,
   previousActivities: undefined,
   workDetails: undefined,
   highestEducationLevel: 0,
@@ -35,12 +35,10 @@ function keys(overrides: Partial<CompleteProfileRequestInit>): string[] {
 }
 
 describe('CompleteProfileRequest', () => {
-  it('the sign-in flow sends the number and the three fields that always go out', () => {
+  it('a number alone goes out with the one field that always goes out', () => {
     expect(entries({})).toEqual([
       ['phoneNumber', '0933123456'],
       ['beneficiaryUser[displaceDetails]', ''],
-      ['beneficiaryUser[previousActivities]', ''],
-      ['beneficiaryUser[workDetails]', ''],
     ]);
   });
 
@@ -175,6 +173,12 @@ describe('CompleteProfileRequest', () => {
       'beneficiaryUser[disabilitiesDetails]',
       false,
     ],
+    // A yes/no answer goes out once given, "no" as the empty text; an unanswered one stays out.
+    ['difficulties answered no', { disabilitiesDetails: '' }, 'beneficiaryUser[disabilitiesDetails]', true],
+    ['work not answered', { workDetails: undefined }, 'beneficiaryUser[workDetails]', false],
+    ['work answered no', { workDetails: '' }, 'beneficiaryUser[workDetails]', true],
+    ['volunteering not answered', {}, 'beneficiaryUser[previousActivities]', false],
+    ['volunteering answered no', { previousActivities: '' }, 'beneficiaryUser[previousActivities]', true],
     [
       'empty master specialization',
       { universitySpecializationhight: '' },

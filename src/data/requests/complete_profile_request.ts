@@ -63,7 +63,8 @@ function positive(value: number | undefined): value is number {
 
 /**
  * The profile update form. Only what the user filled goes out, so a save never clears a stored
- * value by accident; the displacement, previous-activities and work fields always go out.
+ * value by accident; the displacement field always goes out. The three yes/no answers (work,
+ * volunteering, difficulties) go out whenever they were answered, "" being the answer no.
  */
 export class CompleteProfileRequest extends Request {
   readonly kind = 'CompleteProfileRequest';
@@ -154,11 +155,13 @@ export class CompleteProfileRequest extends Request {
     if (filled(this.phoneNumber)) map.phoneNumber = this.phoneNumber;
     if (filled(this.address)) map['beneficiaryUser[address]'] = this.address;
     if (filled(this.nationality)) map['beneficiaryUser[nationality]'] = this.nationality;
-    if (filled(this.disabilitiesDetails)) {
+    if (this.disabilitiesDetails !== undefined) {
       map['beneficiaryUser[disabilitiesDetails]'] = this.disabilitiesDetails;
     }
     map['beneficiaryUser[displaceDetails]'] = '';
-    map['beneficiaryUser[previousActivities]'] = this.previousActivities ?? '';
+    if (this.previousActivities !== undefined) {
+      map['beneficiaryUser[previousActivities]'] = this.previousActivities;
+    }
     if (filled(this.highSchoolSpecialization)) {
       map['beneficiaryUser[highSchoolSpecialization]'] = this.highSchoolSpecialization;
     }
@@ -181,7 +184,7 @@ export class CompleteProfileRequest extends Request {
       map['beneficiaryUser[academicDegreeMaster]'] = this.selecteddegreeMaster;
     }
     if (chosen(this.caseStudyMaster)) map['beneficiaryUser[caseStudyMaster]'] = this.caseStudyMaster;
-    map['beneficiaryUser[workDetails]'] = this.workDetails ?? '';
+    if (this.workDetails !== undefined) map['beneficiaryUser[workDetails]'] = this.workDetails;
     if (filled(this.cv)) map['beneficiaryUser[cv]'] = new LocalFile(this.cv);
     if (positive(this.highestEducationLevel)) map.highestEducationLevel = this.highestEducationLevel;
     if (positive(this.highSchoolType)) map['beneficiaryUser[highSchoolType]'] = this.highSchoolType;

@@ -76,12 +76,10 @@ describe('form fields of the POST requests', () => {
     expect(fields(buildFormData(new UpdateTempRequest('').toJson()))).toEqual([]);
   });
 
-  it('the profile saved by the sign-in flow is four fields', () => {
+  it('a profile with only the number is two fields', () => {
     expect(fields(buildFormData(new CompleteProfileRequest(profile).toJson()))).toEqual([
       ['phoneNumber', '0933123456'],
       ['beneficiaryUser[displaceDetails]', ''],
-      ['beneficiaryUser[previousActivities]', ''],
-      ['beneficiaryUser[workDetails]', ''],
     ]);
   });
 
@@ -100,8 +98,6 @@ describe('form fields of the POST requests', () => {
       ['avatar', 'file:avatar_1.jpg'],
       ['phoneNumber', '0933123456'],
       ['beneficiaryUser[displaceDetails]', ''],
-      ['beneficiaryUser[previousActivities]', ''],
-      ['beneficiaryUser[workDetails]', ''],
       ['beneficiaryUser[cv]', 'file:my cv.pdf'],
       ['governorate', '12'],
     ]);

@@ -28,7 +28,7 @@ export abstract class OptionsRepository extends Repository {
   abstract getUniversityType(): Outcome<TypeModel[]>;
   abstract getNationality(): Outcome<NationalityModel[]>;
   abstract getGender(): Outcome<GenderModel[]>;
-  abstract getUniversity(request: TypeRequest): Outcome<UniversityModel[]>;
-  abstract getFaculties(request: TypeRequestWithUniversity): Outcome<FacultyModel[]>;
-  abstract getInstitus(request: TypeRequestInt): Outcome<FacultyModel[]>;
+  abstract getUniversity(request: TypeRequest, signal?: AbortSignal): Outcome<UniversityModel[]>;
+  abstract getFaculties(request: TypeRequestWithUniversity, signal?: AbortSignal): Outcome<FacultyModel[]>;
+  abstract getInstitus(request: TypeRequestInt, signal?: AbortSignal): Outcome<FacultyModel[]>;
 }

@@ -121,7 +121,7 @@ export class SendMassageTochatGptUseCase extends overChatService((service, p: Se
   service.sendMassage(p.content, p.assistantId, p.filePath, p.threadId),
 ) {}
 
-/** True when uploaded, false when a new conversation abandoned the upload first. */
+/** True when uploaded, false when a stop or a new conversation abandoned the upload first. */
 export class SendFileToChatGpt extends overChatService((service, path: string) => service.uploadFile(path)) {}
 
 /** `true` stops without the "stop" marker message. */

@@ -7,9 +7,12 @@ import { passThrough } from './pass_through';
 /** The type code chosen in the form, when there is one. */
 export class TypeParams extends BaseParams {
   readonly type: string | undefined;
-  constructor(type?: string) {
+  /** Aborts the load once a newer choice supersedes it. */
+  readonly signal: AbortSignal | undefined;
+  constructor(type?: string, signal?: AbortSignal) {
     super();
     this.type = type;
+    this.signal = signal;
   }
 }
 
@@ -18,10 +21,12 @@ export class TypeParamsWithUniversity extends BaseParams {
   readonly type: string | undefined;
   /** The chosen university's id. */
   readonly university: string | undefined;
-  constructor(type: string | undefined, university: string | undefined) {
+  readonly signal: AbortSignal | undefined;
+  constructor(type: string | undefined, university: string | undefined, signal?: AbortSignal) {
     super();
     this.type = type;
     this.university = university;
+    this.signal = signal;
   }
 }
 
@@ -30,16 +35,16 @@ const overOptions = passThrough<OptionsRepository>();
 export class GetGovernoratesUseCase extends overOptions((r, _: NoParams) => r.getGovernorates()) {}
 
 export class GetUniversityUseCase extends overOptions((r, params: TypeParams) =>
-  r.getUniversity(new TypeRequest(params.type)),
+  r.getUniversity(new TypeRequest(params.type), params.signal),
 ) {}
 
 /** An absent type reads as 0 and text that is no whole number as none: both ask for every type. */
 export class GetInstituesUseCase extends overOptions((r, params: TypeParams) =>
-  r.getInstitus(new TypeRequestInt(parseIntText(params.type ?? '0'))),
+  r.getInstitus(new TypeRequestInt(parseIntText(params.type ?? '0')), params.signal),
 ) {}
 
 export class GetFacultiesYearUseCase extends overOptions((r, params: TypeParamsWithUniversity) =>
-  r.getFaculties(new TypeRequestWithUniversity(params.university)),
+  r.getFaculties(new TypeRequestWithUniversity(params.university), params.signal),
 ) {}
 
 export class GetYearsEducationSecondaryUseCase extends overOptions((r, _: NoParams) =>

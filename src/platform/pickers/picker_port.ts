@@ -1,13 +1,6 @@
-import { cropImage } from './crop_image';
 import type { CropSettings } from './crop_settings';
-import {
-  openAppSettings,
-  pickFile,
-  requestStoragePermission,
-  type StoragePermissionStatus,
-  storagePermissionStatus,
-} from './file_picker';
-import { type ImageSource, pickImage } from './image_picker';
+import type { StoragePermissionStatus } from './file_picker';
+import type { ImageSource } from './image_picker';
 
 export { type CropSettings, cameraCropSettings, galleryCropSettings } from './crop_settings';
 export type { ImageSource, StoragePermissionStatus };
@@ -27,12 +20,33 @@ export interface PickerPort {
   openAppSettings(): Promise<void>;
 }
 
+// The pickers' code is fetched with their first use, like the plugins it calls, not with the first
+// screen. Where a plugin's failure would reject, so does a failed fetch; the permission calls never
+// reject, so a failed fetch there counts as not granted yet.
+const files = () => import('./file_picker');
+
+function warn(what: string, error: unknown) {
+  console.warn(`${what} failed:`, error instanceof Error ? error.message : String(error));
+}
+
+/** A permission call whose code could not be fetched: not granted yet. */
+const permission =
+  (what: string, call: (m: Awaited<ReturnType<typeof files>>) => Promise<StoragePermissionStatus>) => () =>
+    files().then(call, (error: unknown) => {
+      warn(what, error);
+      return 'denied' as const;
+    });
+
 /** Capacitor's plugins on a device, the browser's own chooser elsewhere. */
 export const devicePickerPort: PickerPort = {
-  pickImage,
-  cropImage,
-  pickFile,
-  storagePermissionStatus,
-  requestStoragePermission,
-  openAppSettings,
+  pickImage: async (source) => (await import('./image_picker')).pickImage(source),
+  cropImage: async (file, settings) => (await import('./crop_image')).cropImage(file, settings),
+  pickFile: async () => (await files()).pickFile(),
+  storagePermissionStatus: permission('Storage permission check', (m) => m.storagePermissionStatus()),
+  requestStoragePermission: permission('Storage permission request', (m) => m.requestStoragePermission()),
+  openAppSettings: () =>
+    files().then(
+      (m) => m.openAppSettings(),
+      (error: unknown) => warn('Opening the app settings', error),
+    ),
 };

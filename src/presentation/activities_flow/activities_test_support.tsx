@@ -55,6 +55,13 @@ export function activity(id: number, init: Partial<ActivityModel> = {}): Activit
   });
 }
 
+/** Closing dates, and whether a row of an activity closing so lies under the grey veil. */
+export const VEIL_CASES: ReadonlyArray<[string, ClosingDate | undefined, boolean]> = [
+  ['no day left', new ClosingDate({ date: '2027-01-01', daysLeft: 0 }), true],
+  ['a day left', new ClosingDate({ date: '2027-01-01', daysLeft: 1 }), false],
+  ['no closing date', undefined, false],
+];
+
 export const registration = (model: ActivityModel, label: string, value: number) =>
   new ActivityRegistrationModel({ activity: model, status: new LabeledStatus(label, value) });
 

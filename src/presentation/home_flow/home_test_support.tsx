@@ -29,6 +29,7 @@ import { ActivityBloc } from '@/presentation/activities_flow/bloc/activity_bloc'
 import { CarnavalBloc } from '@/presentation/carnaval_flow/bloc/carnaval_bloc';
 import { QrcodeBloc } from '@/presentation/carnaval_flow/bloc/qrcode_bloc';
 import { FakeRouter } from '@/presentation/carnaval_flow/carnival_test_support';
+import { ProfileBloc } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import { PublicationBloc } from './bloc/publication_bloc';
 import { ServiceBloc } from './bloc/service_bloc';
@@ -81,6 +82,8 @@ export function homeServices(replies: HomeReplies = {}) {
   // Only what the home pages ask of the shared activity holder: the events they add.
   const activityEvents: unknown[] = [];
   const activityBloc = { add: (event: unknown) => activityEvents.push(event) };
+  const profileEvents: unknown[] = [];
+  const profileBloc = { add: (event: unknown) => profileEvents.push(event) };
   const rootCubit = new RootCubit();
   const carnaval = new CarnavalBloc(uses.efficacies as unknown as EffecaciesUseCase);
   const locator = new ServiceLocator();
@@ -88,6 +91,7 @@ export function homeServices(replies: HomeReplies = {}) {
   locator.registerLazySingleton(AppRouter, () => as(router));
   locator.registerLazySingleton(RootCubit, () => rootCubit);
   locator.registerLazySingleton(ActivityBloc, () => as(activityBloc));
+  locator.registerLazySingleton(ProfileBloc, () => as(profileBloc));
   locator.registerLazySingleton(CarnavalBloc, () => carnaval);
   locator.registerLazySingleton(QrcodeBloc, () => as(new QrcodeBloc(as(null), as(null), as(null))));
   locator.registerLazySingleton(GetSliderImagesUseCase, () => as(uses.slider));
@@ -103,7 +107,7 @@ export function homeServices(replies: HomeReplies = {}) {
   locator.registerFactory(ServiceBloc, (x) => new ServiceBloc(x.get(GetServiceDetailsUseCase)));
   const show = (ui: ReactNode) => render(<LocatorProvider locator={locator}>{ui}</LocatorProvider>);
   const called = (name: string) => calls.filter((c) => c.name === name);
-  return { router, rootCubit, carnaval, activityEvents, calls, called, show };
+  return { router, rootCubit, carnaval, activityEvents, profileEvents, calls, called, show };
 }
 
 /** Replaces the link opener with one that records what it was handed. */

@@ -52,7 +52,8 @@ export async function setUpShellWorld({
     }),
   );
   const rootCubit = new RootCubit();
-  const profileBloc = new ProfileBloc();
+  // The shell only reads the profile's view and edit flag; no use case is called.
+  const profileBloc = new ProfileBloc({ useCases: {} as never });
   const threads: ShellWorld['threads'] = { reply: () => new Promise(() => {}) };
   const chatBloc = new ChatBloc({
     getThreads: { call: () => threads.reply() },

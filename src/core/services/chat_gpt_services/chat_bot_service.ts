@@ -46,8 +46,11 @@ export abstract class ChatBotService {
     filePath: string,
     threadId?: string,
   ): Promise<boolean>;
-  /** True when uploaded, false when a new conversation abandoned the upload first. */
+  /** True when uploaded, false when a stop or a new conversation abandoned the upload first. */
   abstract uploadFile(path: string): Promise<boolean>;
-  /** Stops the send and the reply under way; `true` stops without the "stop" marker message. */
+  /**
+   * Stops the conversation's sends and replies under way, and the uploads; `true` stops without the
+   * "stop" marker message.
+   */
   abstract StopStream(withoutMarker: boolean): void;
 }

@@ -81,6 +81,19 @@ function chat(fetchImpl?: typeof fetch) {
 }
 
 const lastRun = (): RunRecord => backend.state.chatRuns.at(-1)!;
+/**
+ * Uploads a small file that the backend holds for a while. `arrived` resolves once the backend has it,
+ * so that a test abandons the upload while its reply is held (Node's fetch mishandles an abort mid-body).
+ */
+function heldUpload(service: ChatBotService, path: string) {
+  LocalFiles.put(path, new Blob(['%PDF']));
+  const arrived = backend.state.stats.next('/api/mobile/open-ai-upload-files');
+  const done = control
+    .misbehave({ delayMs: 300, path: '/api/mobile/open-ai-upload-files' })
+    .then(() => service.uploadFile(path));
+  return { arrived: arrived.then(() => undefined), done };
+}
+
 const requestsTo = async (prefix: string) =>
   (await control.stats()).log.filter((entry) => entry.method === 'POST' && entry.path.startsWith(prefix));
 
@@ -174,6 +187,24 @@ describe('a conversation', () => {
     );
   });
 
+  it('a second send leaves the first one’s reply coming, and both replies arrive', async () => {
+    const { service, statuses, reported, shown } = chat();
+    await service.createThread(STUDY_BOT);
+    await control.misbehave({ chatRun: { firstEventDelayMs: 200, times: 1 } });
+    expect(await service.sendMassage('السؤال الأول', STUDY_ASSISTANT, '')).toBe(true);
+    const firstRun = lastRun();
+    expect(await service.sendMassage('السؤال الثاني', STUDY_ASSISTANT, '')).toBe(true);
+    await reported(2);
+    expect(await firstRun.ended).toBe('sent');
+    expect(statuses).toEqual([['done'], ['done']]);
+    expect(shown()).toEqual([
+      ['user', 'السؤال الأول'],
+      ['user', 'السؤال الثاني'],
+      ['assistant', expect.stringContaining('السؤال الثاني')],
+      ['assistant', expect.stringContaining('السؤال الأول')],
+    ]);
+  });
+
   it('replays a past thread in order, into that thread only', async () => {
     const { service, messages } = chat();
     const replay = new GetThreadMessagesUseCase(locator.get(ChatBotRepository), service, async () => {});
@@ -236,6 +267,49 @@ describe('stopping', () => {
     expect(statuses).toEqual([]);
   });
 
+  it('ends every reply still coming in the conversation, not only the last one', async () => {
+    const { service, statuses, shown } = chat();
+    await service.createThread(STUDY_BOT);
+    await control.misbehave({ chatRun: { firstEventDelayMs: 300, times: 2 } });
+    await service.sendMassage('السؤال الأول', STUDY_ASSISTANT, '');
+    const firstRun = lastRun();
+    await service.sendMassage('السؤال الثاني', STUDY_ASSISTANT, '');
+    service.StopStream(true);
+    expect([await firstRun.ended, await lastRun().ended]).toEqual(['cancelled', 'cancelled']);
+    expect(shown()).toEqual([
+      ['user', 'السؤال الأول'],
+      ['user', 'السؤال الثاني'],
+    ]);
+    expect(statuses).toEqual([]);
+  });
+
+  it('abandons an upload under way, whose file the next message does not carry', async () => {
+    const { service, reported, statuses } = chat();
+    await service.createThread(STUDY_BOT);
+    const uploading = heldUpload(service, 'picked/5/cv.pdf');
+    await uploading.arrived;
+    service.StopStream(true);
+    expect(await uploading.done).toBe(false);
+    await service.sendMassage('سيرتي', STUDY_ASSISTANT, 'picked/5/cv.pdf');
+    await reported();
+    expect(statuses).toEqual([['done']]);
+    const [post] = await requestsTo(MESSAGES);
+    expect(post?.json).toEqual({ role: 'user', content: 'سيرتي' });
+  });
+
+  it('while the send waits for its thread: the user’s message has been shown all the same', async () => {
+    const { service, shown } = chat();
+    await control.misbehave({ delayMs: 200, path: '/api/mobile/open-ai-threads*' });
+    const opening = service.createThread(STUDY_BOT);
+    const sending = service.sendMassage('سؤال', STUDY_ASSISTANT, '');
+    expect(shown()).toEqual([['user', 'سؤال']]);
+    service.StopStream(true);
+    expect(await sending).toBe(false);
+    await opening;
+    expect(shown()).toEqual([['user', 'سؤال']]);
+    expect(await requestsTo(MESSAGES)).toEqual([]);
+  });
+
   it('while the message is being posted: no run starts', async () => {
     let posted!: () => void;
     const posting = new Promise<void>((resolve) => {
@@ -260,14 +334,10 @@ describe('stopping', () => {
     await control.misbehave({ chatRun: { firstEventDelayMs: 300, times: 1 } });
     await service.sendMassage('سؤال أول', STUDY_ASSISTANT, '');
     const oldRun = lastRun();
-    LocalFiles.put('picked/4/cv.pdf', new Blob(['%PDF']));
-    await control.misbehave({ delayMs: 300, path: '/api/mobile/open-ai-upload-files' });
-    const arrived = backend.state.stats.next('/api/mobile/open-ai-upload-files');
-    const uploading = service.uploadFile('picked/4/cv.pdf');
-    // Abandoned while the backend holds its reply (Node's fetch mishandles an abort mid-body).
-    await arrived;
+    const uploading = heldUpload(service, 'picked/4/cv.pdf');
+    await uploading.arrived;
     const next = await service.createThread(2);
-    expect(await uploading).toBe(false);
+    expect(await uploading.done).toBe(false);
     expect(await oldRun.ended).toBe('cancelled');
     expect(service.currentThreadId).toBe(next);
     expect(shown()).toEqual([['user', 'سؤال أول']]);
@@ -320,26 +390,38 @@ describe('threads', () => {
     expect(await requestsTo(MESSAGES)).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, (s: ChatBotService) => Promise<unknown>, string, Report[]]>([
     [
       'thread creation',
-      (s: ChatBotService) => s.createThread(99),
+      (s) => s.createThread(99),
       'Failed to create threadالمساعد غير موجود',
-      'المساعد غير موجود',
+      [['error', 'المساعد غير موجود']],
     ],
     [
       'message post',
-      async (s: ChatBotService) => {
+      async (s) => {
         await s.createThread(STUDY_BOT);
         return s.sendMassage('', STUDY_ASSISTANT, '');
       },
       'Failed to add message',
-      'لا يمكن إرسال رسالة فارغة',
+      [
+        ['error', RESTING_MESSAGE],
+        ['error', 'لا يمكن إرسال رسالة فارغة'],
+      ],
     ],
-  ])('a refused %s shows the backend’s Arabic reason as sent', async (_name, call, failure, reason) => {
+  ])('a refused %s shows the backend’s Arabic reason as sent', async (_name, call, failure, reports) => {
     const { service, statuses } = chat();
     await expect(call(service)).rejects.toThrow(failure);
-    expect(statuses).toEqual([['error', reason]]);
+    expect(statuses).toEqual(reports);
+  });
+
+  it('a message post refused without a reason shows the resting message once', async () => {
+    const { service, statuses } = chat();
+    await service.createThread(STUDY_BOT);
+    await control.misbehave({ status: { code: 500, path: `${MESSAGES}*`, times: 1 } });
+    await expect(service.sendMassage('سؤال', STUDY_ASSISTANT, '')).rejects.toThrow('Failed to add message');
+    expect(statuses).toEqual([['error', RESTING_MESSAGE]]);
+    expect(await requestsTo(RUNS)).toEqual([]);
   });
 });
 

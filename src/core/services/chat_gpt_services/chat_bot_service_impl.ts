@@ -148,8 +148,10 @@ class Deadline {
  * the run's reply read as an event stream while it arrives, one abort controller per send.
  *
  * A conversation is one thread. Starting another one (a new thread, a past thread, a send to another
- * thread) abandons the previous one's send and reply, so nothing of it reaches the new conversation;
- * every message pushed carries its thread, and only the current thread's reach the stream.
+ * thread) abandons the previous one's sends and replies, so nothing of them reaches the new
+ * conversation; every message pushed carries its thread, and only the current thread's reach the
+ * stream. Within a conversation sends do not abandon one another: each reply is read to its end. A
+ * stop ends every send and reply of the conversation, and the uploads under way.
  */
 export class ChatBotServiceImpl extends ChatBotService {
   private readonly session: SessionManager;
@@ -163,7 +165,8 @@ export class ChatBotServiceImpl extends ChatBotService {
   private conversation = new AbortController();
   /** The current conversation's thread while it is being opened: its id, or undefined when that failed. */
   private opening: Promise<string | undefined> | undefined;
-  private send: AbortController | undefined;
+  /** The current conversation's sends, from the call until their reply has been read. */
+  private readonly sends = new Set<AbortController>();
   /** A reply has been read in this conversation, so a stop while it is typed out pushes the marker. */
   private runStarted = false;
   private readonly uploads = new Set<AbortController>();
@@ -221,34 +224,39 @@ export class ChatBotServiceImpl extends ChatBotService {
     threadId?: string,
   ): Promise<boolean> {
     if (threadId !== undefined && threadId !== '' && threadId !== this.threadId) this.begin(threadId);
-    this.send?.abort();
     const send = linkedController(this.conversation.signal);
-    this.send = send;
+    this.sends.add(send);
     const signal = send.signal;
-
-    const thread = await this.threadFor(signal);
-    if (signal.aborted) return false;
-    if (thread === undefined) {
-      this.reportStatus(StatusStream.error, RESTING_MESSAGE);
-      throw new ChatTransportError('No conversation to send to: its thread could not be opened');
-    }
-    const fileId = await this.attachmentFor(filePath, signal);
-    if (signal.aborted) return false;
-
-    // A closed stream is replaced before the user's message goes on it.
+    // The user's message shows at once, whatever the send then waits for. A closed stream is
+    // replaced first; a file already known to have failed is not shown as sent.
     void this.messageStream;
-    this.addToMessageStream(
-      new ChatMassage({
-        role: 'user',
-        content: text,
-        uploadFiles: fileId === undefined ? '' : filePath,
-        threadId: thread,
-      }),
-    );
-    if (!(await this.addMessage(thread, text, fileId, signal))) return false;
-    if (fileId !== undefined && this.pendingFile?.id === fileId) this.pendingFile = undefined;
-    if (signal.aborted) return false;
-    return this.runThread(thread, assistantId, signal);
+    const message = new ChatMassage({
+      role: 'user',
+      content: text,
+      uploadFiles: this.mayAttach(filePath) ? filePath : '',
+      threadId: this.threadId,
+    });
+    this.addToMessageStream(message);
+    let reading = false;
+    try {
+      const thread = await this.threadFor(signal);
+      if (signal.aborted) return false;
+      // Sent before its thread was open, the message takes that thread once known.
+      message.threadId ??= thread;
+      if (thread === undefined) {
+        this.reportStatus(StatusStream.error, RESTING_MESSAGE);
+        throw new ChatTransportError('No conversation to send to: its thread could not be opened');
+      }
+      const fileId = await this.attachmentFor(filePath, signal);
+      if (signal.aborted) return false;
+      if (!(await this.addMessage(thread, text, fileId, signal))) return false;
+      if (fileId !== undefined && this.pendingFile?.id === fileId) this.pendingFile = undefined;
+      if (signal.aborted) return false;
+      reading = await this.runThread(thread, assistantId, signal, () => this.sends.delete(send));
+      return reading;
+    } finally {
+      if (!reading) this.sends.delete(send);
+    }
   }
 
   async uploadFile(path: string): Promise<boolean> {
@@ -266,8 +274,9 @@ export class ChatBotServiceImpl extends ChatBotService {
   StopStream(withoutMarker: boolean): void {
     const thread = this.threadId;
     const hadRun = this.runStarted;
-    this.send?.abort();
-    this.send = undefined;
+    for (const send of this.sends) send.abort();
+    this.sends.clear();
+    for (const upload of this.uploads) upload.abort();
     if (!hadRun || withoutMarker === true) return;
     try {
       this.addToMessageStream(new ChatMassage({ role: 'assistant', content: 'stop', threadId: thread }));
@@ -282,7 +291,7 @@ export class ChatBotServiceImpl extends ChatBotService {
     this.conversation = new AbortController();
     this.threadId = threadId;
     this.opening = undefined;
-    this.send = undefined;
+    this.sends.clear();
     this.runStarted = false;
     return this.conversation.signal;
   }
@@ -293,6 +302,11 @@ export class ChatBotServiceImpl extends ChatBotService {
     const opening = this.opening;
     if (!opening) return undefined;
     return unlessAborted(opening, signal);
+  }
+
+  /** Whether `filePath` may still go out: its upload is under way or has succeeded. */
+  private mayAttach(filePath: string): boolean {
+    return filePath !== '' && (this.uploading?.path === filePath || this.pendingFile?.path === filePath);
   }
 
   /** The uploaded file's id when `filePath` is the file last uploaded (waiting for its upload). */
@@ -369,11 +383,22 @@ export class ChatBotServiceImpl extends ChatBotService {
     if (!reply) return false;
     if (isOk(reply.status) && reply.json !== undefined) return true;
     this.channel.addError(new ChatTransportError(MARKED_RESTING_MESSAGE));
-    return this.fail(errorText(reply.json) ?? RESTING_MESSAGE, `Failed to add message${reply.text}`);
+    // The resting message first, then the backend's own reason when it gives one.
+    const reason = errorText(reply.json);
+    if (reason !== undefined) this.reportStatus(StatusStream.error, RESTING_MESSAGE);
+    return this.fail(reason ?? RESTING_MESSAGE, `Failed to add message${reply.text}`);
   }
 
-  /** True once the reply is being read; false when abandoned; raises when the run was refused. */
-  private async runThread(thread: string, assistantId: string, signal: AbortSignal): Promise<boolean> {
+  /**
+   * True once the reply is being read (`ended` is called when that reading ends); false when
+   * abandoned; raises when the run was refused.
+   */
+  private async runThread(
+    thread: string,
+    assistantId: string,
+    signal: AbortSignal,
+    ended: () => void,
+  ): Promise<boolean> {
     const url = `${this.root}/open-ai-runs/stream/${encodeURIComponent(thread)}`;
     const body = JSON.stringify({ assistant_id: assistantId, model: 'gpt-4o', stream: true });
     let exchange: Exchange | undefined;
@@ -392,7 +417,7 @@ export class ChatBotServiceImpl extends ChatBotService {
       return this.fail(RESTING_MESSAGE, 'Failed to run thread');
     }
     this.runStarted = true;
-    void this.follow(exchange, response.body, thread, signal);
+    void this.follow(exchange, response.body, thread, signal).finally(ended);
     return true;
   }
 

@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Status } from '@/core/mediators/communication_types';
 import { Result } from '@/core/result/result';
-import { ClosingDate } from '@/data/models/activity_model';
 import {
   type ActivitiesWorld,
   activitiesWorld,
   activity,
   layOutLists,
   settle,
+  VEIL_CASES,
 } from '@/presentation/activities_flow/activities_test_support';
 import { ActivitiesScreen } from './activities_screen';
 
@@ -146,11 +146,7 @@ describe('ActivitiesScreen', () => {
     expect(world.rootCubit.state).toMatchObject({ index: 3, level: 2 });
   });
 
-  it.each([
-    ['no day left', new ClosingDate({ date: '2027-01-01', daysLeft: 0 }), true],
-    ['a day left', new ClosingDate({ date: '2027-01-01', daysLeft: 1 }), false],
-    ['no closing date', undefined, false],
-  ])('a row with %s is veiled: %s', async (_n, closingDate, veiled) => {
+  it.each(VEIL_CASES)('a row with %s is veiled: %s', async (_n, closingDate, veiled) => {
     const world = await activitiesWorld();
     recordLists(world, () => new Result({ data: [activity(7, { closingDate })] }));
     world.show(<ActivitiesScreen />);

@@ -11,6 +11,7 @@ import {
   layOutLists,
   registration,
   settle,
+  VEIL_CASES,
 } from '@/presentation/activities_flow/activities_test_support';
 import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
 import { MyActivities } from './my_activities';
@@ -95,6 +96,22 @@ describe('MyActivities', () => {
       await world.router.closeLast();
       expect(asked.at(-1)).toEqual(filters);
       expect(world.rootCubit.state).toMatchObject({ index: 3, level: 1 });
+    },
+  );
+
+  it.each(VEIL_CASES)(
+    'a registration with %s lies under the veil only once closed, its badge never',
+    async (_n, closingDate, veiled) => {
+      const world = await activitiesWorld();
+      world.backend.list = () =>
+        new Result({ data: [registration(activity(17, { closingDate }), 'تم قبول طلبك', 2)] });
+      world.show(<MyActivities />);
+      await act(settle);
+      const veil = screen.queryByTestId('row-veil');
+      expect(veil !== null).toBe(veiled);
+      // The badge lies over the veil, so it keeps its colours.
+      const badge = screen.getByTestId('row-badge');
+      if (veil) expect(veil.compareDocumentPosition(badge) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     },
   );
 });

@@ -48,7 +48,7 @@ export interface CustomTrainingRowProps {
   name: string;
   closingDate: string | undefined;
   pictureAddress: string;
-  /** False puts the public list's row under a grey veil; absent or true leaves it clear. */
+  /** False puts the row under a grey veil (the badge stays over it); absent or true leaves it clear. */
   registrationOpen: boolean | undefined;
   publicList: boolean;
   status?: LabeledStatus | undefined;
@@ -77,7 +77,7 @@ export function CustomTrainingRow(props: CustomTrainingRowProps) {
             <span className={styles.address}>{address ?? ''}</span>
           </span>
         </span>
-        {publicList && registrationOpen === false && <span className={styles.veil} data-testid="row-veil" />}
+        {registrationOpen === false && <span className={styles.veil} data-testid="row-veil" />}
         {badge && look && (
           <span
             className={styles.badge}

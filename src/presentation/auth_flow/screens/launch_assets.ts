@@ -2,6 +2,8 @@
 export const LaunchAssets = {
   // H.264 (constrained baseline) in MP4, which every Android WebView and browser plays.
   logoVideo: 'lib/assets/video/logo.mp4',
+  // Its first frame, also drawn by index.html before any script runs.
+  logoPoster: 'lib/assets/video/logo_poster.png',
   backgroundLogin1: 'lib/assets/backgroundLogin1.png',
   logoLogin: 'lib/assets/logoLogin.png',
   arrow: 'lib/assets/arrow.png',

@@ -152,3 +152,42 @@ describe('the launch video page at its start', () => {
     expect(video()).not.toHaveAttribute('loop');
   });
 });
+
+describe('the screens after the launch are fetched while the video plays', () => {
+  it.each<[string, (view: { unmount: () => void }) => Promise<void>, number]>([
+    ['not before the video plays', async () => {}, 0],
+    [
+      'once the video plays',
+      async () => {
+        fireEvent.playing(video());
+      },
+      1,
+    ],
+    [
+      'once, when the video plays, stalls and plays again, then ends',
+      async () => {
+        fireEvent.playing(video());
+        fireEvent.waiting(video());
+        fireEvent.playing(video());
+        await finishVideo('ended');
+      },
+      1,
+    ],
+    ['when a video that never played is given up', () => finishVideo('timeout'), 1],
+    ['when a video fails before it plays', () => finishVideo('error'), 1],
+    [
+      'not by a page already gone',
+      async (view) => {
+        const player = video();
+        view.unmount();
+        fireEvent.playing(player);
+      },
+      0,
+    ],
+  ])('%s', async (_name, happen, fetches) => {
+    const prefetchNext = vi.fn();
+    const view = render(<WelcomeToSignInPage prefetchNext={prefetchNext} />);
+    await happen(view);
+    expect(prefetchNext).toHaveBeenCalledTimes(fetches);
+  });
+});

@@ -21,16 +21,22 @@ export const LAUNCH_VIDEO_TIMEOUT_MS = 8000;
 /** The session status is known once the launch has completed. */
 const launchKnown = (state: AppState) => state.isLaunched && state.appStatus !== Status.startup;
 
+export interface WelcomeToSignInPageProps {
+  /** Fetches the screens that come after the launch; started once the video plays (or is over). */
+  prefetchNext?: () => unknown;
+}
+
 /**
  * The first page of every start: plays the logo video once, then leaves for the home tab (signed in) or
  * the way in (signed out). It leaves exactly once, when the video is over (ended, failed or given up)
  * and the launch has told who the user is, in whichever order the two happen.
  */
-export function WelcomeToSignInPage() {
+export function WelcomeToSignInPage({ prefetchNext }: WelcomeToSignInPageProps = {}) {
   const settingsBloc = useService(SettingsBloc);
   const appBloc = useService(AppBloc);
   const router = useService(AppRouter);
   const videoRef = useRef<HTMLVideoElement>(null);
+  const prefetch = useRef(prefetchNext);
 
   useEffect(() => {
     settingsBloc.add(new SelectTermsEvent(SettingKeys.terms));
@@ -40,6 +46,14 @@ export function WelcomeToSignInPage() {
     let videoOver = false;
     let done = false;
     let unsubscribe: (() => void) | undefined;
+    let prefetched = false;
+
+    // After the video has what it needs to start, so the two do not share the network at first.
+    const prefetchOnce = () => {
+      if (prefetched) return;
+      prefetched = true;
+      prefetch.current?.();
+    };
 
     const stopWaiting = () => {
       clearTimeout(timer);
@@ -58,6 +72,7 @@ export function WelcomeToSignInPage() {
     const videoFinished = () => {
       if (videoOver || done) return;
       videoOver = true;
+      prefetchOnce();
       clearTimeout(timer);
       appBloc.add(new AppCheckVersion());
       if (launchKnown(appBloc.state)) leaveWhenKnown(appBloc.state);
@@ -65,6 +80,7 @@ export function WelcomeToSignInPage() {
     };
 
     const timer = setTimeout(videoFinished, LAUNCH_VIDEO_TIMEOUT_MS);
+    video?.addEventListener('playing', prefetchOnce);
     video?.addEventListener('ended', videoFinished);
     video?.addEventListener('error', videoFinished);
     // A refused start (no decoder, a blocked autoplay) is a video that will not end by itself.
@@ -74,6 +90,7 @@ export function WelcomeToSignInPage() {
       done = true;
       stopWaiting();
       if (!video) return;
+      video.removeEventListener('playing', prefetchOnce);
       video.removeEventListener('ended', videoFinished);
       video.removeEventListener('error', videoFinished);
       video.pause();
@@ -89,6 +106,9 @@ export function WelcomeToSignInPage() {
         ref={videoRef}
         className={styles.video}
         src={assetUrl(LaunchAssets.logoVideo)}
+        // The video's first frame, which index.html also shows before any script runs: the same picture
+        // in the same place, so nothing moves when this page takes over.
+        poster={assetUrl(LaunchAssets.logoPoster)}
         muted
         playsInline
         preload="auto"

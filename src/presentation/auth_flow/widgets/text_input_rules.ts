@@ -26,7 +26,8 @@ const arabicLetter =
 const arabicNameWhileTyping = new RegExp(`^(?:${arabicLetter}+(?: ${arabicLetter}+)* ?)?$`, 'u');
 const englishNameWhileTyping = /^(?:[a-zA-Z]+(?: [a-zA-Z]+)* ?)?$/;
 
-function refuseUnless(pattern: RegExp): TextInputRule {
+/** Keeps an edit whose whole text matches `pattern`; any other edit is refused, the field as it was. */
+export function refuseUnless(pattern: RegExp): TextInputRule {
   return (previous, next) => (pattern.test(next) ? next : previous);
 }
 

@@ -143,6 +143,15 @@ const underWay = () => new Promise<void>((resolve) => runsAnswered.push(resolve)
 const posts = async (prefix: string) =>
   (await control.stats()).log.filter((entry) => entry.method === 'POST' && entry.path.startsWith(prefix));
 
+/** A new conversation with the study bot, its first question sent and the reply held back a while. */
+async function replyUnderWay(question: string) {
+  bloc.add(new IntialChatGpt(STUDY_ASSISTANT, STUDY_BOT));
+  await control.misbehave({ chatRun: { firstEventDelayMs: 300, times: 1 } });
+  const running = underWay();
+  bloc.add(new SendMassage(question, STUDY_ASSISTANT));
+  await running;
+}
+
 /** A new conversation with the study bot and its first question answered. */
 async function answered(question = 'كيف أنظّم وقتي؟') {
   bloc.add(new IntialChatGpt(STUDY_ASSISTANT, STUDY_BOT));
@@ -217,7 +226,12 @@ describe('a conversation', () => {
     expect(await status(StatusStream.error)).toMatchObject({ error: RESTING_MESSAGE });
     await observer.reached(2);
     expect((await posts(MESSAGES)).length).toBe(before);
-    expect(conversation()).toHaveLength(2);
+    // The question shows as the user sent it; it goes nowhere.
+    expect(conversation()).toEqual([
+      ['user', 'كيف أنظّم وقتي؟'],
+      ['assistant', expect.any(String)],
+      ['user', 'سؤال'],
+    ]);
     expect(observer.errors.map(String).sort()).toEqual([
       expect.stringContaining('Failed to create thread'),
       expect.stringContaining('No conversation to send to'),
@@ -228,11 +242,7 @@ describe('a conversation', () => {
 
 describe('stopping', () => {
   it('while the reply is awaited: the run is let go, and nothing arrives later', async () => {
-    bloc.add(new IntialChatGpt(STUDY_ASSISTANT, STUDY_BOT));
-    await control.misbehave({ chatRun: { firstEventDelayMs: 300 } });
-    const running = underWay();
-    bloc.add(new SendMassage('سؤال', STUDY_ASSISTANT));
-    await running;
+    await replyUnderWay('سؤال');
     bloc.add(new StopChatEvent(true));
     await status(StatusStream.stop);
     expect(await lastRun().ended).toBe('cancelled');
@@ -265,12 +275,28 @@ describe('stopping', () => {
     expect(conversation().at(-1)).toEqual(['assistant', 'stop']);
   });
 
+  it('while a file picked meanwhile uploads: the upload is let go, marked failed, and not sent', async () => {
+    await replyUnderWay('سؤال');
+    const path = 'picked/6/cv.pdf';
+    LocalFiles.put(path, new Blob(['%PDF']));
+    await control.misbehave({ delayMs: 300, path: UPLOADS });
+    const arrived = backend.state.stats.next(UPLOADS);
+    bloc.add(new SendFile(path));
+    await arrived;
+    bloc.add(new StopChatEvent(true));
+    expect(await until((state) => state.fileStatus !== 'loading')).toMatchObject({
+      statusStream: 'stop',
+      fileStatus: 'failed',
+      filePath: path,
+    });
+    bloc.add(new SendMassage('سؤال ثانٍ', STUDY_ASSISTANT));
+    await status(StatusStream.done);
+    expect((await posts(MESSAGES)).at(-1)?.json).toEqual({ role: 'user', content: 'سؤال ثانٍ' });
+    expect(observer.errors).toEqual([]);
+  });
+
   it('a new conversation lets the old run go, and its reply never arrives', async () => {
-    bloc.add(new IntialChatGpt(STUDY_ASSISTANT, STUDY_BOT));
-    await control.misbehave({ chatRun: { firstEventDelayMs: 300, times: 1 } });
-    const running = underWay();
-    bloc.add(new SendMassage('سؤال أول', STUDY_ASSISTANT));
-    await running;
+    await replyUnderWay('سؤال أول');
     const oldRun = lastRun();
     bloc.add(new IntialChatGpt('asst_career_02', CAREER_BOT));
     expect(bloc.state.statusStream).toBe(StatusStream.init);
@@ -353,12 +379,8 @@ describe('a past thread', () => {
 
   it('takes over from a reply under way, which never lands in it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    bloc.add(new IntialChatGpt(STUDY_ASSISTANT, STUDY_BOT));
     // Held back by the stand-in's own (fake) clock: the reply is under way until the app lets go.
-    await control.misbehave({ chatRun: { firstEventDelayMs: 300, times: 1 } });
-    const running = underWay();
-    bloc.add(new SendMassage('سؤال', STUDY_ASSISTANT));
-    await running;
+    await replyUnderWay('سؤال');
     const oldRun = lastRun();
 
     // As the thread screen opened from the history drawer does: a fresh stream for the past thread.

@@ -13,6 +13,7 @@ import {
 } from '@/data/models/publication_model';
 import { GetActivityStatus } from '@/presentation/activities_flow/bloc/activity_bloc';
 import { phoneViewport, settle } from '@/presentation/carnaval_flow/carnival_test_support';
+import { GetSettingsEvent } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { forgetCarousels } from '../fake_carousel';
 import { homeServices, recordLinks } from '../home_test_support';
 import { PostDetailScreen } from './post_detail_screen';
@@ -180,6 +181,7 @@ describe('ServiceDetailScreen', () => {
     expect(home.called('service').map((c) => (c.params as { request: { id: number } }).request.id)).toEqual([
       1,
     ]);
+    expect(home.profileEvents).toEqual([new GetSettingsEvent()]);
     expect(screen.getByText('جلسات فردية')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'احجز الآن' }));
     await settle();

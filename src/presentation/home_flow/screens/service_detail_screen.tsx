@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { useBlocFactory, useBlocState } from '@/core/blocs/react';
 import { SafeHtml } from '@/core/helper/html/safe_html';
+import { useService } from '@/core/services/locator_context';
 import type { NewServiceModel } from '@/data/models/publication_model';
 import { PrimaryButton } from '@/presentation/custom_widgets/primary_button';
+import { GetSettingsEvent, ProfileBloc } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { GetServicesDetailsEvent, ServiceBloc, ServiceStatus } from '../bloc/service_bloc';
 import { DetailsBody } from '../widgets/details_states';
 import { GalleryLooks, ImageCarousel } from '../widgets/image_carousel';
@@ -22,12 +24,17 @@ export interface ServiceDetailScreenProps {
 /** One service: its pictures, title and text, and its booking link when it has one. */
 export function ServiceDetailScreen({ extra }: ServiceDetailScreenProps) {
   const bloc = useBlocFactory((l) => l.get(ServiceBloc));
+  const profileBloc = useService(ProfileBloc);
   const state = useBlocState(bloc);
   const id = extra?.id;
 
   const load = () => {
     if (id !== undefined) bloc.add(new GetServicesDetailsEvent(id));
   };
+  useEffect(() => {
+    // The settings texts and social links go to the profile's state; this page shows none of them.
+    profileBloc.add(new GetSettingsEvent());
+  }, [profileBloc]);
   // The page loads its record once; a retry asks again.
   useEffect(load, [bloc, id]);
 

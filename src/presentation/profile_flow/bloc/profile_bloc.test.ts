@@ -1,0 +1,398 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalFiles } from '@/core/api/multipart';
+import { AppStatus } from '@/core/mediators/communication_types';
+import { UserModel } from '@/data/models/auth_model';
+import { UniversityModel } from '@/data/models/options_model';
+import { AuthStatusType } from '@/presentation/auth_flow/bloc/auth_state';
+import { gate } from '@/test/barrier';
+import { flushMicrotasks } from '@/test/microtasks';
+import {
+  fakeUseCases,
+  lists,
+  offline,
+  ok,
+  profileWorld,
+  refused,
+  settingOf,
+  storedUser,
+} from '../profile_test_support';
+import {
+  CategoriesMappers,
+  CompleteProfileOptionsEvent,
+  DependentList,
+  EDIT_MERGE_MS,
+  FacultiesOptionEvent,
+  GetSettingsEvent,
+  GetUserEvent,
+  InstituesEvent,
+  type ProfileBloc,
+  type ProfileState,
+  REFETCH_AFTER_SAVE_MS,
+  ResetUpdateProfileEvent,
+  SettingsStatus,
+  StatusScroll,
+  StatusValidate,
+  stopNavigate,
+  UNIVERSITIES_PAUSE_MS,
+  UpdateProfileEvent,
+  ValidatePage,
+} from './profile_bloc';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+function record(bloc: ProfileBloc): ProfileState[] {
+  const seen: ProfileState[] = [];
+  bloc.subscribe((state) => seen.push(state));
+  return seen;
+}
+
+/** Loads the profile and lets every load it starts finish, pauses included. */
+async function loaded(world = profileWorld()) {
+  world.bloc.add(new GetUserEvent());
+  await elapse(UNIVERSITIES_PAUSE_MS);
+  await flushMicrotasks();
+  return world;
+}
+
+/** Requests sent by the save use case, as their form maps. */
+const sentForms = (world: ReturnType<typeof profileWorld>) =>
+  world.useCases.setProfileData.call.mock.calls.map(([params]) => params.request.toJson());
+
+describe('loading the profile', () => {
+  it('reports the user to the application, loads the lists and starts a fresh edit on the stored level', async () => {
+    const world = profileWorld();
+    const seen = record(world.bloc);
+    await loaded(world);
+    const { state } = world.bloc;
+
+    expect(seen[0]?.status).toBe(AuthStatusType.loading);
+    expect(state.status).toBe(AuthStatusType.success);
+    expect(state.userModel).toEqual(storedUser());
+    expect(world.received).toEqual([new AppStatus({ data: state.userModel })]);
+    expect(state.optionsStatus).toBe(AuthStatusType.success);
+    expect(state.optionsState.highestEducationLevel).toBe(lists.highestEducationLevels);
+    // The stored university type's universities, with the governorates that come with them.
+    expect(world.useCases.universities.call).toHaveBeenCalledWith(expect.objectContaining({ type: '1' }));
+    expect(state.optionsState.universities.map((u) => u.id)).toEqual([2, 1]);
+    expect(state.optionsState.governorates).toBe(lists.governorates);
+    expect(state.userInfoState.selectedHeistEducationLevel).toBe(5);
+    // Seeding the edit is no edit of the user's.
+    expect(seen.every((s) => s.changeProfile === SettingsStatus.init)).toBe(true);
+    expect(seen.some((s) => s.changeOptionsStatus === AuthStatusType.loadingTypeEducation)).toBe(false);
+  });
+
+  it.each([
+    ['without a level', storedUser({ highestEducationLevel: undefined }), 0],
+    ['without any profile record', new UserModel({ id: 4 }), 0],
+  ])('a user %s starts the edit at level 0', async (_name, user, level) => {
+    const world = await loaded(profileWorld(fakeUseCases(user)));
+    expect(world.bloc.state.userInfoState.selectedHeistEducationLevel).toBe(level);
+  });
+
+  it('a user without a university type gets the universities of the first type offered', async () => {
+    const user = storedUser();
+    const world = profileWorld(
+      fakeUseCases(new UserModel({ ...user, beneficiaryUser: undefined, highestEducationLevel: undefined })),
+    );
+    world.useCases.universityTypes.call.mockResolvedValue(ok([lists.universityTypes[1]]));
+    await loaded(world);
+    expect(world.useCases.universities.call).toHaveBeenCalledWith(expect.objectContaining({ type: '2' }));
+  });
+
+  it('a failed fetch keeps its own text, and a later fetch can succeed', async () => {
+    const world = profileWorld();
+    world.useCases.getProfile.call.mockResolvedValueOnce(offline());
+    world.bloc.add(new GetUserEvent());
+    await flushMicrotasks();
+    expect(world.bloc.state).toMatchObject({
+      status: AuthStatusType.error,
+      userError: 'please check your connection.',
+    });
+    expect(world.useCases.genders.call).not.toHaveBeenCalled();
+    await loaded(world);
+    expect(world.bloc.state).toMatchObject({ status: AuthStatusType.success, userError: '' });
+  });
+});
+
+describe('merging edits', () => {
+  it('merges a change a second later, changing only the values it gives', async () => {
+    const { bloc } = await loaded();
+    CategoriesMappers.setProfileData(bloc, { caseStudyMaster: 2, nameEn: 'Ahmad' });
+    await elapse(EDIT_MERGE_MS);
+    CategoriesMappers.setProfileData(bloc, { email: 'new@example.com' });
+    await elapse(EDIT_MERGE_MS - 1);
+    expect(bloc.state.updateProfileState.email).toBe('');
+    await elapse(1);
+    expect(bloc.state.updateProfileState).toMatchObject({ email: 'new@example.com', nameEn: 'Ahmad' });
+    expect(bloc.state.userInfoState.caseStudyMaster).toBe(2);
+  });
+
+  it('merges two edits added together, neither lost', async () => {
+    const { bloc } = await loaded();
+    CategoriesMappers.setProfileData(bloc, { story: 'قصتي' });
+    CategoriesMappers.setProfileData(bloc, { cv: '/files/cv.pdf' });
+    await elapse(EDIT_MERGE_MS);
+    expect(bloc.state.userInfoState).toMatchObject({ story: 'قصتي', cv: '/files/cv.pdf' });
+  });
+
+  it.each([
+    ['a cleared address', { address: '' }, ''],
+    ['another value', { email: 'a@b.co' }, 'عمّان جبل الحسين'],
+  ])('%s leaves the stored address as it shows', async (_name, change, address) => {
+    const { bloc } = await loaded();
+    CategoriesMappers.setProfileData(bloc, change);
+    await elapse(EDIT_MERGE_MS);
+    expect(bloc.state.userModel?.beneficiaryUser?.address).toBe(address);
+  });
+
+  it('the unsaved flag follows the edit: later states keep it, a discard and an undone edit clear it', async () => {
+    const world = await loaded();
+    const { bloc } = world;
+    CategoriesMappers.setProfileData(bloc, { fatherName: 'عبد الله' });
+    await elapse(EDIT_MERGE_MS);
+    expect(bloc.state.changeProfile).toBe(SettingsStatus.success);
+
+    bloc.add(new FacultiesOptionEvent('1'));
+    bloc.add(new GetSettingsEvent());
+    bloc.add(new ResetUpdateProfileEvent());
+    await flushMicrotasks();
+    expect(bloc.state.changeProfile).toBe(SettingsStatus.success);
+
+    CategoriesMappers.setProfileData(bloc, { fatherName: '' });
+    await elapse(EDIT_MERGE_MS);
+    expect(bloc.state.changeProfile).toBe(SettingsStatus.init);
+
+    CategoriesMappers.setProfileData(bloc, { governorate: 3 });
+    await elapse(EDIT_MERGE_MS);
+    CategoriesMappers.resetUpdateProfileData(bloc);
+    await flushMicrotasks();
+    expect(bloc.state.changeProfile).toBe(SettingsStatus.init);
+  });
+
+  it('a discard drops the edits still waiting to be merged', async () => {
+    const { bloc } = await loaded();
+    CategoriesMappers.setProfileData(bloc, { nameEn: 'Late' });
+    CategoriesMappers.resetUpdateProfileData(bloc);
+    await elapse(EDIT_MERGE_MS);
+    expect(bloc.state.updateProfileState.nameEn).toBe('');
+    expect(bloc.state.changeProfile).toBe(SettingsStatus.init);
+  });
+
+  it('shows the level loader until a level edit is merged, then the loader of a load still running', async () => {
+    const world = await loaded();
+    const { bloc } = world;
+    const faculties = gate();
+    world.useCases.faculties.call.mockImplementationOnce(async () => {
+      await faculties.opened;
+      return ok([]);
+    });
+    CategoriesMappers.setProfileData(bloc, { selectedHeistEducationLevel: 6 });
+    expect(bloc.state.changeOptionsStatus).toBe(AuthStatusType.loadingTypeEducation);
+    bloc.add(new FacultiesOptionEvent('1'));
+    // A choice below does not take the level's loader away.
+    expect(bloc.state.changeOptionsStatus).toBe(AuthStatusType.loadingTypeEducation);
+    await elapse(EDIT_MERGE_MS);
+    expect(bloc.state.changeOptionsStatus).toBe(AuthStatusType.loadingFaculties);
+    // An unrelated edit merged while the faculties load keeps their loader.
+    CategoriesMappers.setProfileData(bloc, { email: 'x@y.co' });
+    await elapse(EDIT_MERGE_MS);
+    expect(bloc.state.changeOptionsStatus).toBe(AuthStatusType.loadingFaculties);
+    faculties.open();
+    await flushMicrotasks();
+    expect(bloc.state.changeOptionsStatus).toBe(AuthStatusType.success);
+  });
+});
+
+describe('saving', () => {
+  it('sends only the edit, with every edit added before the save merged into it', async () => {
+    const world = await loaded();
+    CategoriesMappers.setProfileData(world.bloc, { story: 'قصتي الجديدة' });
+    CategoriesMappers.updateProfileData(world.bloc);
+    expect(world.bloc.state.updateProfileStatus).toBe(AuthStatusType.loading);
+    await elapse(EDIT_MERGE_MS);
+    expect(sentForms(world)).toEqual([
+      { userStory: 'قصتي الجديدة', 'beneficiaryUser[displaceDetails]': '', highestEducationLevel: 5 },
+    ]);
+    expect(world.bloc.state.updateProfileStatus).toBe(AuthStatusType.success);
+  });
+
+  it('a picked avatar goes out in place of the edited one', async () => {
+    LocalFiles.put('/cache/crop/face.jpg', new Blob(['jpeg']));
+    const world = await loaded();
+    world.bloc.add(new UpdateProfileEvent('/cache/crop/face.jpg'));
+    await flushMicrotasks();
+    expect(sentForms(world)[0]?.avatar).toMatchObject({ path: '/cache/crop/face.jpg' });
+  });
+
+  it('a refused save keeps every edit and its text, and the same save can be sent again', async () => {
+    const world = await loaded();
+    const { bloc } = world;
+    world.useCases.setProfileData.call.mockResolvedValueOnce(refused('البريد الإلكتروني غير صالح'));
+    CategoriesMappers.setProfileData(bloc, { email: 'new@example.com' });
+    await elapse(EDIT_MERGE_MS);
+    const seen = record(bloc);
+    CategoriesMappers.updateProfileData(bloc);
+    await flushMicrotasks();
+    expect(seen.at(-1)).toMatchObject({
+      updateProfileStatus: AuthStatusType.error,
+      updateMsgError: 'البريد الإلكتروني غير صالح',
+      changeProfile: SettingsStatus.success,
+    });
+    expect(bloc.state.updateProfileState.email).toBe('new@example.com');
+
+    CategoriesMappers.updateProfileData(bloc);
+    await flushMicrotasks();
+    expect(sentForms(world).map((form) => form.email)).toEqual(['new@example.com', 'new@example.com']);
+    expect(bloc.state.updateProfileStatus).toBe(AuthStatusType.success);
+  });
+
+  it('a save that went through is a success even when the profile cannot be fetched after it', async () => {
+    const world = await loaded();
+    const { bloc } = world;
+    const before = bloc.state.userModel;
+    const after = storedUser({ email: 'new@example.com' });
+    world.useCases.getProfile.call
+      .mockResolvedValueOnce(offline())
+      .mockResolvedValueOnce(offline())
+      .mockResolvedValueOnce(ok(after));
+    const seen = record(bloc);
+    CategoriesMappers.updateProfileData(bloc);
+    await flushMicrotasks();
+    expect(seen.at(-1)?.updateProfileStatus).toBe(AuthStatusType.success);
+    expect(bloc.state).toMatchObject({ status: AuthStatusType.success, userModel: before });
+    // The application is told, with no user, so it keeps the one it has.
+    expect(world.received.at(-1)).toEqual(new AppStatus({}));
+
+    await elapse((REFETCH_AFTER_SAVE_MS[0] ?? 0) + (REFETCH_AFTER_SAVE_MS[1] ?? 0));
+    expect(bloc.state.userModel).toBe(after);
+    expect(world.received.at(-1)).toEqual(new AppStatus({ data: after }));
+  });
+});
+
+describe('the page check', () => {
+  it('checks the edit typed just before, not the state before its merge', async () => {
+    const { bloc } = await loaded();
+    CategoriesMappers.setProfileData(bloc, { nameEn: 'Ahmad 2' });
+    bloc.add(new ValidatePage());
+    expect(bloc.state.validate).toBe(StatusValidate.loading);
+    await elapse(EDIT_MERGE_MS);
+    expect(bloc.state).toMatchObject({
+      validate: StatusValidate.faild,
+      statusScroll: StatusScroll.thirdSection,
+    });
+  });
+
+  it('a failed check stays failed through stopNavigate(faild) and falls back with the next state', async () => {
+    const { bloc } = await loaded();
+    CategoriesMappers.setProfileData(bloc, { email: 'not an address' });
+    bloc.add(new ValidatePage());
+    await elapse(EDIT_MERGE_MS);
+    bloc.add(new stopNavigate(StatusValidate.faild));
+    expect(bloc.state).toMatchObject({ validate: StatusValidate.faild, stopNavigated: StatusValidate.faild });
+    CategoriesMappers.resetUserStatus(bloc);
+    expect(bloc.state.validate).toBe(StatusValidate.init);
+    expect(bloc.state.statusScroll).toBe(StatusScroll.firstSection);
+  });
+});
+
+describe('the settings lists', () => {
+  it('a failure of the second list keeps the lists and leaves the profile fetch alone', async () => {
+    const world = await loaded();
+    world.useCases.getSocialMediaList.call.mockResolvedValueOnce(refused('تعذر تحميل الروابط'));
+    world.bloc.add(new GetSettingsEvent());
+    await flushMicrotasks();
+    expect(world.bloc.state).toMatchObject({
+      settingsStatus: SettingsStatus.failed,
+      error: 'تعذر تحميل الروابط',
+      status: AuthStatusType.success,
+      settingsList: [],
+    });
+    world.bloc.add(new GetSettingsEvent());
+    await flushMicrotasks();
+    expect(world.bloc.state.settingsStatus).toBe(SettingsStatus.success);
+    expect(world.bloc.state.socialMediaList).toEqual([settingOf('FACEBOOK_LINK', 2)]);
+  });
+});
+
+describe('option lists', () => {
+  it('one failed call of the base load changes no list, and a retry fills them', async () => {
+    const world = profileWorld();
+    world.useCases.degreeMaster.call.mockResolvedValueOnce(refused('خطأ في الخادم'));
+    await loaded(world);
+    expect(world.bloc.state).toMatchObject({
+      optionsStatus: AuthStatusType.error,
+      optionsError: 'خطأ في الخادم',
+    });
+    expect(world.bloc.state.optionsState.genderList).toEqual([]);
+    CategoriesMappers.getOptions(world.bloc);
+    await elapse(UNIVERSITIES_PAUSE_MS);
+    expect(world.bloc.state.optionsStatus).toBe(AuthStatusType.success);
+    expect(world.bloc.state.optionsState.genderList).toBe(lists.genders);
+  });
+
+  it('the latest university decides the faculties: an older reply is dropped and its call aborted', async () => {
+    const world = await loaded();
+    const first = gate();
+    const signals: AbortSignal[] = [];
+    world.useCases.faculties.call.mockImplementationOnce(async (params: { signal: AbortSignal }) => {
+      signals.push(params.signal);
+      await first.opened;
+      return ok([new UniversityModel({ id: 99, name: 'القديمة' })]);
+    });
+    world.bloc.add(new FacultiesOptionEvent('2'));
+    expect(world.bloc.state.optionsState.faculties).toEqual([]);
+    world.bloc.add(new FacultiesOptionEvent('1'));
+    await flushMicrotasks();
+    first.open();
+    await flushMicrotasks();
+    expect(signals[0]?.aborted).toBe(true);
+    expect(world.bloc.state.optionsState.faculties.map((f) => f.name)).toEqual(['كلية الطب', 'كلية الآداب']);
+    expect(world.bloc.state.changeOptionsStatus).toBe(AuthStatusType.success);
+  });
+
+  it('quick changes of the university type load only the last one, after its pause', async () => {
+    const world = await loaded();
+    world.useCases.universities.call.mockClear();
+    CategoriesMappers.completeOptions(world.bloc, '1');
+    await elapse(UNIVERSITIES_PAUSE_MS / 2);
+    CategoriesMappers.completeOptions(world.bloc, '2');
+    expect(world.bloc.state.changeOptionsStatus).toBe(AuthStatusType.loading);
+    await elapse(UNIVERSITIES_PAUSE_MS);
+    expect(world.useCases.universities.call.mock.calls.map(([p]) => p.type)).toEqual(['2']);
+    expect(world.bloc.state.optionsState.universities.map((u) => u.id)).toEqual([10]);
+  });
+
+  it('universities whose governorates fail still arrive, and the governorates stay as they were', async () => {
+    const world = await loaded();
+    world.useCases.governorates.call.mockResolvedValueOnce(offline());
+    world.bloc.add(new CompleteProfileOptionsEvent('2'));
+    await elapse(UNIVERSITIES_PAUSE_MS);
+    expect(world.bloc.state.optionsState.universities.map((u) => u.id)).toEqual([10]);
+    expect(world.bloc.state.optionsState.governorates).toBe(lists.governorates);
+  });
+
+  it('a failed dependent load names its list and text, and a retry asks for the same choice', async () => {
+    const world = await loaded();
+    world.useCases.institutes.call.mockResolvedValueOnce(offline());
+    world.bloc.add(new InstituesEvent(2));
+    expect(world.bloc.state.changeOptionsStatus).toBe(AuthStatusType.loadingFaculties);
+    await flushMicrotasks();
+    expect(world.bloc.state).toMatchObject({
+      changeOptionsStatus: AuthStatusType.error,
+      failedList: DependentList.institues,
+      changeOptionsError: 'please check your connection.',
+    });
+    world.bloc.retryList(DependentList.institues);
+    await flushMicrotasks();
+    expect(world.useCases.institutes.call).toHaveBeenLastCalledWith(expect.objectContaining({ type: '2' }));
+    expect(world.bloc.state.failedList).toBeUndefined();
+    expect(world.bloc.state.optionsState.institues).toBe(lists.institutes);
+  });
+});

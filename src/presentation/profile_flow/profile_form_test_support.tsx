@@ -1,0 +1,61 @@
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
+import { AppState } from '@/core/blocs/app_bloc/app_state';
+import { Cubit } from '@/core/blocs/bloc';
+import { Status } from '@/core/mediators/communication_types';
+import { AppRouter } from '@/core/navigation/app_router_key';
+import { overlayStack } from '@/core/navigation/overlay_stack';
+import { locator } from '@/core/services/service_locator';
+import type { UserModel } from '@/data/models/auth_model';
+import { renderArabic } from '@/presentation/auth_flow/screens/auth_test_support';
+import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
+import { flushMicrotasks } from '@/test/microtasks';
+import { GetUserEvent, ProfileBloc, UNIVERSITIES_PAUSE_MS } from './bloc/profile_bloc';
+import { fakeUseCases, profileWorld } from './profile_test_support';
+
+/** The application state as the profile screens read it; its events are recorded. */
+export class FakeAppBloc extends Cubit<AppState> {
+  readonly kind = 'FakeAppBloc';
+  readonly added: unknown[] = [];
+  constructor(status: Status = Status.authorized) {
+    super(new AppState({ appStatus: status }));
+  }
+  add(event: unknown): void {
+    this.added.push(event);
+  }
+}
+
+/**
+ * The real profile holder over fake use cases, a recording router, the shell position and the
+ * application state, in the app's locator as the screens look them up. Timers must be fake.
+ */
+export function setUpProfileForms(user?: UserModel) {
+  locator.reset();
+  while (overlayStack.closeTop()) {}
+  document.querySelector('[data-testid="snack-bar"]')?.remove();
+  const world = profileWorld(fakeUseCases(user));
+  const appBloc = new FakeAppBloc();
+  const rootCubit = new RootCubit();
+  rootCubit.navigate({ index: 4 });
+  const router = { go: vi.fn(), push: vi.fn(async () => undefined), pop: vi.fn(() => true) };
+  locator.registerLazySingleton(ProfileBloc, () => world.bloc);
+  locator.registerLazySingleton(AppBloc, () => appBloc as unknown as AppBloc);
+  locator.registerLazySingleton(RootCubit, () => rootCubit);
+  locator.registerLazySingleton(AppRouter, () => router as never);
+  return { ...world, appBloc, rootCubit, router };
+}
+
+/** Moves the fake clock, letting what falls due run. */
+export const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** Loads the profile and its lists, as opening the tab does. */
+export async function loadProfile(bloc: ProfileBloc): Promise<void> {
+  await act(async () => {
+    bloc.add(new GetUserEvent());
+    await flushMicrotasks();
+  });
+  await elapse(UNIVERSITIES_PAUSE_MS);
+}
+
+export { renderArabic };
