@@ -17,6 +17,7 @@ import {
 } from './first_screen.mjs';
 import { lighthouseStep } from './lighthouse_step.mjs';
 import { longListStep } from './long_list_step.mjs';
+import { sliderStep } from './slider_step.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -217,6 +218,10 @@ const STEPS = [
     name: 'long-list',
     run: () => longListStep({ root }),
   },
+  {
+    name: 'slider',
+    run: () => sliderStep({ root, node }),
+  },
 ];
 
 // Statistics of one micro-benchmark's per-run times, in milliseconds.
@@ -378,6 +383,14 @@ function printTable(steps) {
           name,
           'JS heap / DOM nodes, 100 -> 1,000 -> top',
           `${memory.afterFirstPage.jsHeapUsedKiB} -> ${memory.afterAllItems.jsHeapUsedKiB} -> ${memory.afterBackToTop?.jsHeapUsedKiB} KiB, ${memory.afterFirstPage.domNodes} -> ${memory.afterAllItems.domNodes} -> ${memory.afterBackToTop?.domNodes} nodes`,
+        );
+    }
+    if (name === 'slider') {
+      for (const run of figures.runs)
+        add(
+          name,
+          `20 s of the home tab at ${run.cpuSlowdown}x CPU`,
+          `${run.turns} turns, ${run.longTasks.count} long tasks over 50 ms (longest ${run.longTasks.longestMs} ms), ${run.longAnimationFrames.count} long animation frames (longest ${run.longAnimationFrames.longestMs} ms)`,
         );
     }
   }
