@@ -8,6 +8,8 @@ export interface FakeCarousel {
   plugins: readonly unknown[];
   /** Moves to the page, as a swipe or the autoplay would. */
   select(index: number): void;
+  /** Whether its autoplay turns it, for a carousel built with one. */
+  readonly playing: boolean;
 }
 
 /** Every carousel built since the last `forgetCarousels`. */
@@ -21,6 +23,18 @@ export default function useEmblaCarousel(options: Record<string, unknown> = {}, 
   const [api] = useState(() => {
     const listeners = new Set<() => void>();
     let selected = 0;
+    const hasAutoplay = plugins.some((plugin) => (plugin as { name?: string }).name === 'autoplay');
+    // An autoplay starts turning once the carousel is built, as the library's does.
+    let playing = hasAutoplay;
+    const autoplay = {
+      isPlaying: () => playing,
+      play: () => {
+        playing = true;
+      },
+      stop: () => {
+        playing = false;
+      },
+    };
     carousels.push({
       options,
       plugins,
@@ -28,11 +42,15 @@ export default function useEmblaCarousel(options: Record<string, unknown> = {}, 
         selected = index;
         for (const listener of [...listeners]) listener();
       },
+      get playing() {
+        return playing;
+      },
     });
     return {
       on: (_event: string, listener: () => void) => listeners.add(listener),
       off: (_event: string, listener: () => void) => listeners.delete(listener),
       selectedScrollSnap: () => selected,
+      plugins: () => (hasAutoplay ? { autoplay } : {}),
     };
   });
   return [() => {}, api] as const;

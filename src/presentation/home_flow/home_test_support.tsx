@@ -34,7 +34,27 @@ import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import { PublicationBloc } from './bloc/publication_bloc';
 import { ServiceBloc } from './bloc/service_bloc';
 
-export { FakeRouter };
+/** The carnival's recording router, telling its listeners when its pages change. */
+export class HomeRouter extends FakeRouter {
+  readonly #listeners = new Set<() => void>();
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+  override push(location: string, extra?: unknown): Promise<unknown> {
+    const pushed = super.push(location, extra);
+    this.#changed();
+    return pushed;
+  }
+  override pop(): boolean {
+    const popped = super.pop();
+    this.#changed();
+    return popped;
+  }
+  #changed() {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
 
 type Reply<T> = Result<BaseError, T> | Promise<Result<BaseError, T>>;
 
@@ -78,7 +98,7 @@ export function homeServices(replies: HomeReplies = {}) {
     service: scriptedUseCase('service', replies.service, pending),
     status: scriptedUseCase('status', replies.status, pending),
   };
-  const router = new FakeRouter();
+  const router = new HomeRouter();
   // Only what the home pages ask of the shared activity holder: the events they add.
   const activityEvents: unknown[] = [];
   const activityBloc = { add: (event: unknown) => activityEvents.push(event) };

@@ -11,7 +11,7 @@ import {
   SliderImagesModel,
 } from '@/data/models/publication_model';
 import { phoneViewport, settle } from '@/presentation/carnaval_flow/carnival_test_support';
-import { forgetCarousels } from '../fake_carousel';
+import { carousels, forgetCarousels } from '../fake_carousel';
 import { homeServices, pending } from '../home_test_support';
 import { HomeScreen } from './home_screen';
 
@@ -87,6 +87,25 @@ describe('HomeScreen', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['الإرشاد المهني', 'الدعم النفسي']);
+  });
+
+  it('the slider stops turning while a page covers the home tab, and turns again once it is back on top', async () => {
+    const home = homeServices({
+      slider: () => new Result({ data: [new SliderImagesModel({ id: 1, imageFileUrl: '/1.svg' })] }),
+      categories: () => new Result({ data: [news] }),
+    });
+    home.router.pages.push({ location: '/root', extra: undefined, settle: () => {} });
+    home.show(<HomeScreen />);
+    await settle();
+    const [slider] = carousels;
+    expect(slider?.playing).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: /إطلاق الدورة/ }));
+    expect(slider?.playing).toBe(false);
+    act(() => {
+      home.router.pop();
+    });
+    await settle();
+    expect(slider?.playing).toBe(true);
   });
 
   it('without slider pictures and without an efficacy the page starts with the services', async () => {

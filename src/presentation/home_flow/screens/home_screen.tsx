@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocFactory, useBlocState } from '@/core/blocs/react';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { RoutesPath } from '@/core/navigation/routes_path';
@@ -62,12 +62,20 @@ function useOpenFromHome() {
   };
 }
 
+/** Whether the page at `location` is the one the user sees. */
+function useOnTop(location: string): boolean {
+  const router = useService(AppRouter);
+  const subscribe = useCallback((changed: () => void) => router.subscribe(changed), [router]);
+  return useSyncExternalStore(subscribe, () => router.current?.location === location);
+}
+
 /** The home tab: the slider, the way into the carnival, the services and the publications. */
 export function HomeScreen() {
   const homeBloc = useBlocFactory((l) => new HomeBloc(l.get(GetSliderImagesUseCase)));
   const carnaval = useService(CarnavalBloc);
   const slider = useBlocState(homeBloc, (s) => s.slider);
   const scroll = useRef<HTMLDivElement>(null);
+  const onTop = useOnTop(TAB_LOCATIONS[ShellTab.home]);
 
   useEffect(() => {
     HomeBlocActions.getHomeDate(homeBloc);
@@ -78,7 +86,7 @@ export function HomeScreen() {
     <div ref={scroll} className={styles.page} data-testid="HomeScreen">
       {slider.length > 0 && (
         <div className={styles.slider}>
-          <CarouselSliderWidget slider={slider} />
+          <CarouselSliderWidget slider={slider} playing={onTop} />
           <div className={styles.gap30} />
         </div>
       )}

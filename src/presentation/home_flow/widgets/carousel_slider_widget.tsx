@@ -1,6 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { SliderImagesModel } from '@/data/models/publication_model';
 import styles from './carousel.module.css';
 import { CarouselPage } from './carousel_page';
@@ -29,25 +29,33 @@ export const isRtl = () => document.documentElement.dir !== 'ltr';
 
 export interface CarouselSliderWidgetProps {
   slider: readonly SliderImagesModel[];
+  /** False while a page covers the slider's: it stops turning where nobody sees it. */
+  playing?: boolean;
 }
 
 /** The home tab's pictures, going round by themselves; a picture with a link opens it. */
-export function CarouselSliderWidget({ slider }: CarouselSliderWidgetProps) {
+export function CarouselSliderWidget({ slider, playing = true }: CarouselSliderWidgetProps) {
   if (slider.length === 0) return <div className={styles.gap} />;
   return (
     <>
-      <SliderCarousel slider={slider} />
+      <SliderCarousel slider={slider} playing={playing} />
       <div className={styles.gap} />
     </>
   );
 }
 
-function SliderCarousel({ slider }: CarouselSliderWidgetProps) {
+function SliderCarousel({ slider, playing }: Required<CarouselSliderWidgetProps>) {
   // A touch stops the turning only while it lasts.
   const [plugins] = useState(() => [Autoplay({ delay: SLIDE_DELAY_MS, stopOnInteraction: false })]);
   const [options] = useState(() => sliderOptions(isRtl()));
   const [viewport, api] = useEmblaCarousel(options, plugins);
   const selected = useSelectedSlide(api);
+  useEffect(() => {
+    const turning = api?.plugins().autoplay;
+    if (!turning || playing === turning.isPlaying()) return;
+    if (playing) turning.play();
+    else turning.stop();
+  }, [api, playing]);
   return (
     <section
       className={styles.slider}
