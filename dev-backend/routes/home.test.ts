@@ -57,7 +57,7 @@ describe('the home content', () => {
   it('gives one publication by its id, and refuses an unknown one in the envelope', async () => {
     const found = await get('/api/mobile/publications/8');
     expect(found.success).toBe(true);
-    expect((found.data?.PublicationImages as unknown[]).length).toBe(2);
+    expect(found.data?.PublicationImages).toHaveLength(2);
     const missing = await get('/api/mobile/publications/999');
     expect([missing.success, missing.message]).toEqual([false, 'المنشور غير موجود']);
   });
