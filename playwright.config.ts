@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 import {
   CARNIVAL_ANGLE_QR,
   CARNIVAL_GIFT_QR,
@@ -9,7 +9,9 @@ import {
   fakeCameraArgs,
   SESSION_QR_VIDEO,
 } from './e2e/fixtures/fake_camera.ts';
-import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_PREVIEW_PORT, E2E_PREVIEW_URL } from './e2e/support/env.ts';
+import { backendPort, backendUrl, E2E_WORKERS, previewPort, previewUrl } from './e2e/support/env.ts';
+
+type WebServer = Extract<NonNullable<PlaywrightTestConfig['webServer']>, unknown[]>[number];
 
 // The end-to-end run: the test build of the app (dist-e2e/, made by scripts/e2e.mjs) served by `vite preview`, whose /api
 // proxy points at a stand-in backend of its own.
@@ -72,16 +74,16 @@ function cameraProject(name: string, testMatch: RegExp, video: string) {
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/artifacts',
-  // One backend serves every test and tests switch its behaviour, so they run one at a time.
+  // Tests switch their backend's behaviour: each worker has a backend and a preview of its own, and the
+  // tests of one file run in order on one worker.
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
-    baseURL: E2E_PREVIEW_URL,
     screenshot: 'on',
     trace: 'retain-on-failure',
     launchOptions: {
@@ -101,21 +103,21 @@ export default defineConfig({
     cameraProject('carnival-angle-camera', /carnival_angle\.spec\.ts$/, CARNIVAL_ANGLE_QR.video),
     cameraProject('carnival-gift-camera', /carnival_gift\.spec\.ts$/, CARNIVAL_GIFT_QR.video),
   ],
-  webServer: [
+  webServer: Array.from({ length: E2E_WORKERS }, (_, worker): WebServer[] => [
     {
       command: `"${node}" dev-backend/main.ts`,
-      url: `${E2E_BACKEND_URL}/__control/health`,
-      env: { DEV_BACKEND_PORT: String(E2E_BACKEND_PORT), DEV_BACKEND_QUIET: '1' },
+      url: `${backendUrl(worker)}/__control/health`,
+      env: { DEV_BACKEND_PORT: String(backendPort(worker)), DEV_BACKEND_QUIET: '1' },
       reuseExistingServer: false,
       stdout: 'pipe',
       timeout: 20_000,
     },
     {
-      command: `"${node}" node_modules/vite/bin/vite.js preview --outDir dist-e2e --host 127.0.0.1 --port ${E2E_PREVIEW_PORT} --strictPort`,
-      url: E2E_PREVIEW_URL,
-      env: { DEV_BACKEND_PORT: String(E2E_BACKEND_PORT), PREVIEW_PORT: String(E2E_PREVIEW_PORT) },
+      command: `"${node}" node_modules/vite/bin/vite.js preview --outDir dist-e2e --host 127.0.0.1 --port ${previewPort(worker)} --strictPort --bypass-lock`,
+      url: previewUrl(worker),
+      env: { DEV_BACKEND_PORT: String(backendPort(worker)), PREVIEW_PORT: String(previewPort(worker)) },
       reuseExistingServer: false,
       timeout: 30_000,
     },
-  ],
+  ]).flat(),
 });

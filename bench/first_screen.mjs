@@ -16,6 +16,11 @@ export const LAZY_LIBRARIES = {
     specifier: /^react-easy-crop(?:\/|$)/,
   },
   axios: { code: /(?:^|\/)node_modules\/axios\//, specifier: /^axios(?:\/|$)/ },
+  'react-markdown': {
+    code: /(?:^|\/)node_modules\/react-markdown\//,
+    specifier: /^react-markdown(?:\/|$)/,
+  },
+  turndown: { code: /(?:^|\/)node_modules\/turndown\//, specifier: /^turndown(?:\/|$)/ },
   'embla-carousel*': {
     code: /(?:^|\/)node_modules\/embla-carousel[^/]*\//,
     specifier: /^embla-carousel(?:-[a-z-]+)?(?:\/|$)/,

@@ -1,11 +1,9 @@
 // Scrolls the app's paged list view, holding 1,000 items, to its end in Chromium, on a phone's viewport, and records the
 // main thread's long tasks (over 50 ms) and the longest gap between frames: once at this machine's
 // speed and once with the CPU slowed down as Lighthouse does for a mid-range phone.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os, { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import os from 'node:os';
+import { onPhone, withBenchPage } from './bench_page.mjs';
 import { chromiumFlags, requireChromium } from './chromium.mjs';
-import { freePort } from './servers.mjs';
 
 const CPU_SLOWDOWNS = [1, 4];
 const WHEEL_STEP_PX = 500;
@@ -36,29 +34,6 @@ function observe() {
   requestAnimationFrame(frame);
 }
 
-// A production build: an earlier step's Vite dev server leaves NODE_ENV=development in this process,
-// which would otherwise give React's development build.
-async function buildPage(root) {
-  const { build } = await import('vite');
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-long-list-'));
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: join(root, 'vite.config.ts'),
-      root: join(root, 'bench', 'pages', 'long_list'),
-      mode: 'production',
-      publicDir: false,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, sourcemap: false },
-    });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
-  return outDir;
-}
-
 const round = (ms) => Math.round(ms * 10) / 10;
 
 // The JS heap after a forced collection and the size of the live document: what the list holds on to.
@@ -85,19 +60,8 @@ function summary(tasks) {
   };
 }
 
-async function scrollToEnd(browser, url, cpuSlowdown) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-  });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(observe);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+function scrollToEnd(browser, url, cpuSlowdown) {
+  return onPhone(browser, { cpuSlowdown, initScript: observe }, async (page, cdp) => {
     await cdp.send('Performance.enable');
     await page.goto(url);
     await page.waitForFunction(() => window.benchListLength() === 100);
@@ -160,52 +124,37 @@ async function scrollToEnd(browser, url, cpuSlowdown) {
       },
       memory: { afterFirstPage, afterAllItems, afterBackToTop },
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export async function longListStep({ root }) {
   const executablePath = requireChromium();
   const { chromium } = await import('playwright-core');
-  const { preview } = await import('vite');
-  const outDir = await buildPage(root);
-  let server;
-  let browser;
-  try {
-    server = await preview({
-      configFile: join(root, 'vite.config.ts'),
-      root: join(root, 'bench', 'pages', 'long_list'),
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: await freePort(), strictPort: true, open: false },
-    });
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('the bench page server has no address');
-    browser = await chromium.launch({ executablePath, args: chromiumFlags({ headless: false }) });
-    const loadAverage1m = Math.round(os.loadavg()[0] * 100) / 100;
-    const runs = [];
-    for (const slowdown of CPU_SLOWDOWNS) {
-      const run = await scrollToEnd(browser, url, slowdown);
-      const tasks = run.longTasksWhileScrolling;
-      const { afterFirstPage, afterAllItems } = run.memory;
-      console.log(
-        `[bench] long-list at ${slowdown}x CPU: ${tasks.count} long tasks while scrolling (longest ${tasks.longestMs} ms), longest frame gap ${run.frames.longestGapMs} ms; JS heap ${afterFirstPage.jsHeapUsedKiB} -> ${afterAllItems.jsHeapUsedKiB} KiB, DOM nodes ${afterFirstPage.domNodes} -> ${afterAllItems.domNodes}`,
-      );
-      runs.push(run);
+  return withBenchPage(root, 'long_list', async (url) => {
+    const browser = await chromium.launch({ executablePath, args: chromiumFlags({ headless: false }) });
+    try {
+      const loadAverage1m = Math.round(os.loadavg()[0] * 100) / 100;
+      const runs = [];
+      for (const slowdown of CPU_SLOWDOWNS) {
+        const run = await scrollToEnd(browser, url, slowdown);
+        const tasks = run.longTasksWhileScrolling;
+        const { afterFirstPage, afterAllItems } = run.memory;
+        console.log(
+          `[bench] long-list at ${slowdown}x CPU: ${tasks.count} long tasks while scrolling (longest ${tasks.longestMs} ms), longest frame gap ${run.frames.longestGapMs} ms; JS heap ${afterFirstPage.jsHeapUsedKiB} -> ${afterAllItems.jsHeapUsedKiB} KiB, DOM nodes ${afterFirstPage.domNodes} -> ${afterAllItems.domNodes}`,
+        );
+        runs.push(run);
+      }
+      return {
+        list: "PaginationBuilder (the app's paged list view) in bench/pages/long_list",
+        items: ITEMS,
+        pageSize: 100,
+        viewport: '412x915, mobile, touch',
+        // Other work on this machine slows the browser down: the load when the scrolling began.
+        loadAverage1m,
+        runs,
+      };
+    } finally {
+      await browser.close();
     }
-    return {
-      list: "PaginationBuilder (the app's paged list view) in bench/pages/long_list",
-      items: ITEMS,
-      pageSize: 100,
-      viewport: '412x915, mobile, touch',
-      // Other work on this machine slows the browser down: the load when the scrolling began.
-      loadAverage1m,
-      runs,
-    };
-  } finally {
-    await browser?.close();
-    await server?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

@@ -18,6 +18,7 @@ import {
 import { lighthouseStep } from './lighthouse_step.mjs';
 import { longListStep } from './long_list_step.mjs';
 import { sliderStep } from './slider_step.mjs';
+import { typingStep } from './typing_step.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -219,6 +220,10 @@ const STEPS = [
     run: () => longListStep({ root }),
   },
   {
+    name: 'typing',
+    run: () => typingStep({ root }),
+  },
+  {
     name: 'slider',
     run: () => sliderStep({ root, node }),
   },
@@ -383,6 +388,14 @@ function printTable(steps) {
           name,
           'JS heap / DOM nodes, 100 -> 1,000 -> top',
           `${memory.afterFirstPage.jsHeapUsedKiB} -> ${memory.afterAllItems.jsHeapUsedKiB} -> ${memory.afterBackToTop?.jsHeapUsedKiB} KiB, ${memory.afterFirstPage.domNodes} -> ${memory.afterAllItems.domNodes} -> ${memory.afterBackToTop?.domNodes} nodes`,
+        );
+    }
+    if (name === 'typing') {
+      for (const run of figures.runs)
+        add(
+          name,
+          `typing at ${run.cpuSlowdown}x CPU`,
+          `first grapheme within ${run.firstToken.maxFrames} frame(s); ${run.reply.characters} characters, ${run.reply.longTasksWhileTyping.count} long tasks, longest ${run.reply.longTasksWhileTyping.longestMs} ms`,
         );
     }
     if (name === 'slider') {

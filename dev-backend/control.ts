@@ -52,5 +52,16 @@ export function controlRoutes(state: BackendState): Hono<BackendEnv> {
 
   control.get('/codes', (c) => c.json(Object.fromEntries(state.oneTimeCodes)));
 
+  // How each streamed run went so far, so that a browser test can wait for one to end.
+  control.get('/chat-runs', (c) =>
+    c.json(
+      state.chatRuns.map((run) => ({
+        threadId: run.threadId,
+        written: run.written,
+        ending: run.ending ?? null,
+      })),
+    ),
+  );
+
   return control;
 }

@@ -12,6 +12,8 @@ export interface Control {
   misbehave(body: MisbehaveBody): Promise<void>;
   stats(): Promise<StatsSnapshot>;
   codes(): Promise<Record<string, string>>;
+  /** The streamed runs so far, oldest first: their writes out and how they ended (null while open). */
+  chatRuns(): Promise<{ threadId: string; written: number; ending: 'sent' | 'cancelled' | null }[]>;
 }
 
 export function controlClient(baseUrl: string): Control {
@@ -36,5 +38,6 @@ export function controlClient(baseUrl: string): Control {
     },
     stats: () => call('GET', '/stats'),
     codes: () => call('GET', '/codes'),
+    chatRuns: () => call('GET', '/chat-runs'),
   };
 }

@@ -124,6 +124,44 @@ test('the personal information and education forms, their errors and the save qu
   await check(page, testInfo, 'save question');
 });
 
+test('the chat: the bot list, a conversation with a reply and a file, its drawer, the error dialog and the guide', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await launchSignedIn(page, backend);
+  await tab(page, 1).click();
+  const bots = page.getByTestId('ChatScreen').getByTestId('chat-sub-option');
+  await expect(bots.first()).toBeVisible();
+  await check(page, testInfo, 'chat bot list');
+  await bots.first().click();
+  const thread = page.getByTestId('ChatDetailsScreen');
+  await thread.getByRole('textbox', { name: 'يرجى إدخال طلبك هنا' }).fill('سؤال');
+  await thread.getByRole('button', { name: 'إرسال' }).click();
+  await expect(thread.getByRole('button', { name: 'إيقاف' })).toBeVisible();
+  await check(page, testInfo, 'chat thread, reply under way');
+  await thread.getByRole('button', { name: 'محادثاتك القديمة' }).click();
+  await expect(page.getByTestId('chat-history-group').first()).toBeVisible();
+  await page.getByRole('button', { name: 'revoza المرشد الدراسي' }).click();
+  await check(page, testInfo, 'chat thread drawer');
+  await page.getByRole('button', { name: 'محادثة 03/05/2025' }).click();
+  await expect(thread.getByRole('button', { name: 'study-plan.svg' })).toBeVisible({ timeout: 10_000 });
+  await check(page, testInfo, 'chat past thread');
+  const chooser = page.waitForEvent('filechooser');
+  await thread.getByRole('button', { name: 'إرفاق ملف' }).click();
+  await (await chooser).setFiles({
+    name: 'a.exe',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.from('x'),
+  });
+  await expect(page.getByRole('dialog', { name: 'تنبيه' })).toBeVisible();
+  await check(page, testInfo, 'chat error dialog');
+  await page.getByRole('button', { name: 'حسناً' }).click();
+  await thread.getByRole('button', { name: 'محادثاتك القديمة' }).click();
+  await page.getByRole('button', { name: 'الدليل الإرشادي' }).click();
+  await expect(page.getByTestId('GuideScreen').locator('li').first()).toBeVisible();
+  await check(page, testInfo, 'chat guide');
+});
+
 test('the home tab with its slider, services and publications, a publication and a service', async ({
   page,
   backend,

@@ -245,6 +245,25 @@ test("switching the university twice quickly ends with the second university's f
   await shot(page, testInfo, 'faculties-of-the-second-university');
 });
 
+test('a faculty chosen before another university is cleared with it, so the save is taken', async ({
+  page,
+  backend,
+}, testInfo) => {
+  const form = await openForm(page, backend);
+  await choose(page, form, 'اسم الجامعة', 'الجامعة الأردنية');
+  await choose(page, form, 'الكلية', 'كلية الطب');
+  await choose(page, form, 'اسم الجامعة', 'جامعة مؤتة');
+  const faculty = form.getByRole('combobox', { name: 'الكلية' });
+  await expect(faculty).toBeVisible();
+  await expect(faculty).toHaveText('الكلية');
+  await shot(page, testInfo, 'faculty-cleared-with-the-university');
+  await saveAndConfirm(page, form);
+  await expect(page.getByTestId('snack-bar')).toHaveText('تمت العملية بنجاح');
+  const [sent] = await savedForms(backend);
+  expect(sent).toMatchObject({ 'beneficiaryUser[university]': '5' });
+  expect(sent).not.toHaveProperty('beneficiaryUser[universityFaculty]');
+});
+
 test('an invalid field shows its error row and is scrolled into view', async ({
   page,
   backend,

@@ -16,6 +16,8 @@ test('a settings text with a script and an onerror handler is shown without runn
   );
 
   await page.goto('/');
+  // Once the launch has taken the user home: a push before that is replaced by the launch's own move.
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => window.__routerTestHook !== undefined, undefined, { timeout: 15_000 });
   await page.evaluate(() =>
     window.__routerTestHook?.push('/profile/terms', {

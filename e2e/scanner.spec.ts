@@ -18,6 +18,8 @@ async function openScanner(page: Page, backend: Control) {
   );
 
   await page.goto('/');
+  // Once the launch has taken the user home: a push before that is replaced by the launch's own move.
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => window.__routerTestHook !== undefined, undefined, { timeout: 15_000 });
   await page.evaluate(() => window.__routerTestHook?.push('/myActivities/sub_activities/qrScanner'));
   await expect(page.getByRole('heading', { name: 'سجل حضورك في الجلسة' })).toBeVisible();

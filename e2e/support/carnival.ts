@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { Control } from '../../dev-backend/control_client.ts';
-import { E2E_BACKEND_URL } from './env.ts';
+import { currentBackendUrl } from './fixtures.ts';
 import { seedPreferences, signedIn } from './launch_storage.ts';
 import { atRest } from './shell.ts';
 
@@ -29,7 +29,7 @@ export const scannerCamera = (page: Page) =>
 
 /** A scan made outside the app (another phone, say), straight at the backend. */
 export async function scanElsewhere(token: string, path: string, header: string, value: string) {
-  const response = await fetch(`${E2E_BACKEND_URL}${path}`, {
+  const response = await fetch(`${currentBackendUrl()}${path}`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}`, [header]: value },
     body: new FormData(),

@@ -44,9 +44,15 @@ export const RouteScreens = {
   ServiceScreen: lazyScreen('ServiceScreen', () =>
     import('@/presentation/home_flow/screens/service_screen').then((m) => m.ServiceScreen),
   ),
-  ChatScreen: placeholder('ChatScreen'),
-  ChatDetailsScreen: placeholder('ChatDetailsScreen'),
-  GuideScreen: placeholder('GuideScreen'),
+  ChatScreen: lazyScreen('ChatScreen', () =>
+    import('@/presentation/chat_bot_flow/screens/chat_screen').then((m) => m.ChatScreen),
+  ),
+  ChatDetailsScreen: lazyScreen('ChatDetailsScreen', () =>
+    import('@/presentation/chat_bot_flow/screens/chat_details_screen').then((m) => m.ChatDetailsScreen),
+  ),
+  GuideScreen: lazyScreen('GuideScreen', () =>
+    import('@/presentation/chat_bot_flow/screens/guide_screen').then((m) => m.GuideScreen),
+  ),
   ActivitiesScreen: lazyScreen('ActivitiesScreen', () =>
     import('@/presentation/activities_flow/screens/activities_screen').then((m) => m.ActivitiesScreen),
   ),

@@ -9,7 +9,4 @@ const page =
   (testId: string, title: string): Placeholder =>
   () => <PlaceholderPage title={title} testId={testId} />;
 
-export const ChatScreen = page('ChatScreen', 'المساعد');
-export const ChatDetailsScreen = page('ChatDetailsScreen', 'المحادثة');
-export const GuideScreen = page('GuideScreen', 'دليل الاستخدام');
 export const ProfileScreen2 = page('ProfileScreen2', 'حسابي');

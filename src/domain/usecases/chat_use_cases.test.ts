@@ -20,6 +20,7 @@ function chatService(closed = false) {
   const pushed: { at: number; message: ChatMassage }[] = [];
   const chat = {
     currentThreadId: undefined as string | undefined,
+    messageStream: { hasListener: false },
     openThread: vi.fn((threadId: string) => {
       chat.currentThreadId = threadId;
     }),
@@ -102,6 +103,21 @@ describe('GetThreadMessagesUseCase', () => {
       [1000, 'ب'],
       [1500, 'ج'],
     ]);
+  });
+
+  it('stops once the screen that showed the thread has stopped listening', async () => {
+    vi.useFakeTimers({ now: 0 });
+    const { service, chat, pushed } = chatService();
+    const messages = ['أ', 'ب', 'ج', 'د'].map((content) => new ChatMassage({ role: 'user', content }));
+    const done = new GetThreadMessagesUseCase(history(new Result({ data: messages })), service).call(params);
+    // Nobody listens yet while the screen opens: the first message still goes out.
+    await vi.advanceTimersByTimeAsync(0);
+    chat.messageStream.hasListener = true;
+    await vi.advanceTimersByTimeAsync(500);
+    chat.messageStream.hasListener = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await done).data).toBe(true);
+    expect(pushed.map((p) => p.message.content)).toEqual(['أ', 'ب']);
   });
 
   it.each([

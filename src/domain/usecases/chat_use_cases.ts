@@ -76,7 +76,7 @@ const wait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * Replays a past thread into the chat's message stream, one message at a time, each shown whole
  * rather than typed out. The thread becomes the chat's current conversation first, so a reply still
  * under way elsewhere never lands in it; the replay stops once another conversation or another replay
- * (of the same thread too) takes over. A failed or empty-handed fetch gives `StringError` "cant this";
+ * (of the same thread too) takes over, or the screen that showed it has gone. A failed or empty-handed fetch gives `StringError` "cant this";
  * a push onto a closed stream raises.
  */
 export class GetThreadMessagesUseCase implements UseCase<Outcome<boolean>, GetThreadMessagesParams> {
@@ -99,8 +99,14 @@ export class GetThreadMessagesUseCase implements UseCase<Outcome<boolean>, GetTh
     if (result.error !== undefined || result.data === undefined) {
       return new Result({ error: new StringError('cant this') });
     }
+    // The replay feeds the screen that shows the thread: once someone has listened and nobody does
+    // any longer, the user has left it.
+    let watched = false;
     for (const message of result.data) {
       if (replay !== this.replays || this.service.currentThreadId !== threadId) break;
+      const listening = this.service.messageStream.hasListener;
+      if (watched && !listening) break;
+      watched ||= listening;
       this.service.addToMessageStream(
         new ChatMassage({
           role: message.role,

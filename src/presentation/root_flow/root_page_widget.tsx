@@ -16,7 +16,7 @@ import { appBarLogo, NavigationController } from './navigation_controller';
 import styles from './root_page_widget.module.css';
 import { completeProfilePrompt, guestPrompt, guestPromptTabs, isProfileComplete } from './shell_prompts';
 import { AnimatedArrows } from './widgets/animated_arrows';
-import { ChatHistoryDrawer } from './widgets/chat_history_drawer';
+import { ChatHistoryDrawerLayer } from './widgets/chat_history_drawer';
 import { GestFunction, type GestSheet } from './widgets/gest_function';
 
 export interface RootPageWidgetProps {
@@ -166,18 +166,12 @@ export function RootPageWidget({ child, router }: RootPageWidgetProps) {
         })}
       </nav>
       {drawerShown && (
-        <div className={styles.drawerLayer}>
-          <button
-            type="button"
-            className={styles.scrim}
-            aria-label="إغلاق"
-            tabIndex={-1}
-            onClick={() => setDrawerOpen(false)}
-          />
-          <aside className={styles.drawer}>
-            <ChatHistoryDrawer chatBloc={chatBloc} rootCubit={rootCubit} router={router} />
-          </aside>
-        </div>
+        <ChatHistoryDrawerLayer
+          chatBloc={chatBloc}
+          rootCubit={rootCubit}
+          router={router}
+          onClose={() => setDrawerOpen(false)}
+        />
       )}
     </div>
   );

@@ -19,6 +19,7 @@ import { createBackend, type RunningBackend } from '../../../../dev-backend/serv
 import type { MisbehaveBody } from '../../../../dev-backend/switches.ts';
 import { ChatBotService } from './chat_bot_service';
 import { ChatBotServiceImpl, RESTING_MESSAGE } from './chat_bot_service_impl';
+import { isStopMarker } from './stop_marker';
 import type { StatusStream } from './stream_status';
 
 const backend = createBackend({ log: () => {} });
@@ -187,6 +188,44 @@ describe('a conversation', () => {
     );
   });
 
+  it('sends the file picked last when an earlier upload finishes after it', async () => {
+    // The first upload's reply is held back until the second upload is done.
+    let replied!: () => void;
+    const firstReplied = new Promise<void>((resolve) => {
+      replied = resolve;
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let uploads = 0;
+    const { service, reported } = chat(async (input, init) => {
+      const response = await fetch(input, init);
+      if (String(input).endsWith('/open-ai-upload-files') && ++uploads === 1) {
+        replied();
+        await held;
+      }
+      return response;
+    });
+    LocalFiles.put('picked/4/old.pdf', new Blob(['%PDF old']));
+    LocalFiles.put('picked/5/new.pdf', new Blob(['%PDF new']));
+    await service.createThread(STUDY_BOT);
+    const first = service.uploadFile('picked/4/old.pdf');
+    await firstReplied;
+    expect(await service.uploadFile('picked/5/new.pdf')).toBe(true);
+    release();
+    expect(await first).toBe(true);
+
+    await service.sendMassage('', STUDY_ASSISTANT, 'picked/5/new.pdf');
+    await reported();
+    const [post] = await requestsTo(MESSAGES);
+    expect(post?.json).toEqual({
+      role: 'user',
+      content: '-',
+      attachments: [{ file_id: 'file-2', tools: [{ type: 'code_interpreter' }] }],
+    });
+  });
+
   it('a second send leaves the first one’s reply coming, and both replies arrive', async () => {
     const { service, statuses, reported, shown } = chat();
     await service.createThread(STUDY_BOT);
@@ -253,7 +292,7 @@ describe('stopping', () => {
   });
 
   it('while the reply streams: the marker goes out and the reply never does', async () => {
-    const { service, statuses, shown } = chat();
+    const { service, statuses, shown, messages } = chat();
     await service.createThread(STUDY_BOT);
     await control.misbehave({ chatRun: { gapMs: 40 } });
     await service.sendMassage('سؤال', STUDY_ASSISTANT, '');
@@ -264,6 +303,7 @@ describe('stopping', () => {
       ['user', 'سؤال'],
       ['assistant', 'stop'],
     ]);
+    expect(messages.map(isStopMarker)).toEqual([false, true]);
     expect(statuses).toEqual([]);
   });
 

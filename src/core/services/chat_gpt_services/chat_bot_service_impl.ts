@@ -8,6 +8,7 @@ import { ChatMassage } from '@/data/models/chat_model';
 import { ChatBotService, type ChatMessageStream } from './chat_bot_service';
 import { MessageChannel } from './message_channel';
 import { RunStreamDecoder, type RunStreamEvent } from './run_stream_reader';
+import { stopMarker } from './stop_marker';
 import { StatusStream, type StreamStatusSink } from './stream_status';
 import type { TokenRefresher } from './token_refresher';
 
@@ -171,6 +172,8 @@ export class ChatBotServiceImpl extends ChatBotService {
   private runStarted = false;
   private readonly uploads = new Set<AbortController>();
   private uploading: { path: string; done: Promise<boolean> } | undefined;
+  /** Counts the uploads started: only the latest may set the file waiting to go out. */
+  private uploadTurn = 0;
   /** The last file uploaded, waiting to go out with the next message that names its path. */
   private pendingFile: { path: string; id: string } | undefined;
 
@@ -262,7 +265,8 @@ export class ChatBotServiceImpl extends ChatBotService {
   async uploadFile(path: string): Promise<boolean> {
     const controller = new AbortController();
     this.uploads.add(controller);
-    const done = this.upload(path, controller.signal).finally(() => this.uploads.delete(controller));
+    const turn = ++this.uploadTurn;
+    const done = this.upload(path, controller.signal, turn).finally(() => this.uploads.delete(controller));
     this.uploading = { path, done };
     try {
       return await done;
@@ -279,7 +283,7 @@ export class ChatBotServiceImpl extends ChatBotService {
     for (const upload of this.uploads) upload.abort();
     if (!hadRun || withoutMarker === true) return;
     try {
-      this.addToMessageStream(new ChatMassage({ role: 'assistant', content: 'stop', threadId: thread }));
+      this.addToMessageStream(stopMarker(thread));
     } catch (error) {
       this.log(`The chat's stop marker was dropped: ${describe(error)}`);
     }
@@ -498,7 +502,7 @@ export class ChatBotServiceImpl extends ChatBotService {
     this.reportStatus(StatusStream.error, RESTING_MESSAGE);
   }
 
-  private async upload(path: string, signal: AbortSignal): Promise<boolean> {
+  private async upload(path: string, signal: AbortSignal, turn: number): Promise<boolean> {
     const blob = LocalFiles.open(path);
     if (!blob) return this.fail(RESTING_MESSAGE, 'Failed to upload file: the picked file is no longer here');
     const form = new FormData();
@@ -525,7 +529,8 @@ export class ChatBotServiceImpl extends ChatBotService {
       const id = dataId(reply.json);
       if (id === undefined)
         return this.fail(RESTING_MESSAGE, 'Failed to upload file: the reply names no file');
-      this.pendingFile = { path, id };
+      // An earlier pick that finishes last must not take the place of the file picked after it.
+      if (turn === this.uploadTurn) this.pendingFile = { path, id };
       return true;
     }
     const shown = reason || RESTING_MESSAGE;

@@ -19,10 +19,14 @@ import {
 } from '@/presentation/activities_flow/activities_test_support';
 import { GetActivityStatus } from '@/presentation/activities_flow/bloc/activity_bloc';
 import { QuizTypes, QuizzerBloc } from '@/presentation/activities_flow/bloc/quizzer/quizzer_bloc';
-import { dayButton, preloadCalendar } from '@/presentation/custom_widgets/date_picker_test_support';
+import {
+  dayButton,
+  PRELOAD_CALENDAR_TIMEOUT_MS,
+  preloadCalendar,
+} from '@/presentation/custom_widgets/date_picker_test_support';
 import { QuestionaryScreen } from './questionary_screen';
 
-beforeAll(preloadCalendar);
+beforeAll(preloadCalendar, PRELOAD_CALENDAR_TIMEOUT_MS);
 afterEach(() => {
   vi.useRealTimers();
   while (overlayStack.closeTop()) {}

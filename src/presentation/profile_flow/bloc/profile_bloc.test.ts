@@ -24,6 +24,7 @@ import {
   FacultiesOptionEvent,
   GetSettingsEvent,
   GetUserEvent,
+  GoTOLoginEvent,
   InstituesEvent,
   type ProfileBloc,
   type ProfileState,
@@ -176,6 +177,31 @@ describe('merging edits', () => {
     expect(bloc.state.changeProfile).toBe(SettingsStatus.init);
   });
 
+  it('a discard brings back the stored address that a cleared address stood in for', async () => {
+    const { bloc } = await loaded();
+    CategoriesMappers.setProfileData(bloc, { address: '' });
+    await elapse(EDIT_MERGE_MS);
+    CategoriesMappers.setProfileData(bloc, { address: '' });
+    await elapse(EDIT_MERGE_MS);
+    expect(bloc.state.userModel?.beneficiaryUser?.address).toBe('');
+    CategoriesMappers.resetUpdateProfileData(bloc);
+    expect(bloc.state.userModel).toEqual(storedUser());
+    bloc.add(new ValidatePage());
+    await flushMicrotasks();
+    expect(bloc.state.validate).toBe(StatusValidate.success);
+  });
+
+  it('a discard after a sign-out keeps the user signed out', async () => {
+    const { bloc } = await loaded();
+    CategoriesMappers.setProfileData(bloc, { address: '' });
+    await elapse(EDIT_MERGE_MS);
+    bloc.add(new GoTOLoginEvent());
+    expect(bloc.state.pageChanged).toBe(true);
+    CategoriesMappers.resetUser(bloc);
+    CategoriesMappers.resetUpdateProfileData(bloc);
+    expect(bloc.state).toMatchObject({ pageChanged: false, userModel: new UserModel() });
+  });
+
   it('a discard drops the edits still waiting to be merged', async () => {
     const { bloc } = await loaded();
     CategoriesMappers.setProfileData(bloc, { nameEn: 'Late' });
@@ -220,6 +246,23 @@ describe('saving', () => {
     expect(sentForms(world)).toEqual([
       { userStory: 'قصتي الجديدة', 'beneficiaryUser[displaceDetails]': '', highestEducationLevel: 5 },
     ]);
+    expect(world.bloc.state.updateProfileStatus).toBe(AuthStatusType.success);
+  });
+
+  it('a save sent with an edit stays under way until the backend answers, past the merge of its edit', async () => {
+    const world = await loaded();
+    const answer = gate();
+    world.useCases.setProfileData.call.mockImplementationOnce(async () => {
+      await answer.opened;
+      return ok(true);
+    });
+    CategoriesMappers.setProfileData(world.bloc, { cv: '/files/cv.pdf' });
+    CategoriesMappers.updateProfileData(world.bloc);
+    await elapse(EDIT_MERGE_MS);
+    expect(world.useCases.setProfileData.call).toHaveBeenCalledOnce();
+    expect(world.bloc.state.updateProfileStatus).toBe(AuthStatusType.loading);
+    answer.open();
+    await flushMicrotasks();
     expect(world.bloc.state.updateProfileStatus).toBe(AuthStatusType.success);
   });
 

@@ -180,6 +180,8 @@ export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>
   #pendingLevelEdits = 0;
   /** A discard drops the merges added before it. */
   #editGeneration = 0;
+  /** The stored profile that a cleared address stood in for, while the state shows it without it. */
+  #addressCleared: { shown: UserModel | undefined; stored: UserModel } | undefined;
   /** Per dependent list, the latest choice's load: an older one's reply is dropped and its call aborted. */
   readonly #latest = new Map<
     DependentList,
@@ -290,6 +292,10 @@ export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>
   async #save(e: UpdateProfileEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ updateProfileStatus: AuthStatusType.loading }));
     await this.#mergesSoFar();
+    // A merge made meanwhile let the status fall back, but the save is only starting.
+    if (this.state.updateProfileStatus !== AuthStatusType.loading) {
+      emit(this.state.copyWith({ updateProfileStatus: AuthStatusType.loading }));
+    }
     const saved = await this.#useCases.setProfileData.call(
       new ProfileParams(saveRequest(this.state, e.path)),
     );
@@ -367,6 +373,8 @@ export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>
     const userInfoState = current.userInfoState.copyWith(given(e.profileData as SetProfileData));
     const updateProfileState = current.updateProfileState.copyWith(given(e.registerData as SetRegisterData));
     const number = e.number ?? current.number;
+    const clearsAddress = e.profileData.address === '';
+    const stored = this.#storedBehind(current.userModel);
     emit(
       current.copyWith({
         userInfoState,
@@ -377,9 +385,16 @@ export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>
           ? SettingsStatus.success
           : SettingsStatus.init,
         // A cleared address must not fall back to the stored one.
-        ...(e.profileData.address === '' ? { userModel: withoutStoredAddress(current.userModel) } : {}),
+        ...(clearsAddress ? { userModel: withoutStoredAddress(current.userModel) } : {}),
       }),
     );
+    if (clearsAddress && stored) this.#addressCleared = { shown: this.state.userModel, stored };
+  }
+
+  /** The stored profile behind the one shown: the same, unless the shown one has its address cleared. */
+  #storedBehind(shown: UserModel | undefined): UserModel | undefined {
+    const cleared = this.#addressCleared;
+    return cleared !== undefined && cleared.shown === shown ? cleared.stored : shown;
   }
 
   #edited(
@@ -397,9 +412,13 @@ export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>
 
   #discardEdits(emit: Emit): void {
     this.#editGeneration += 1;
+    // The address the clear hid comes back, unless the profile was fetched again or left since.
+    const userModel = this.#storedBehind(this.state.userModel);
+    this.#addressCleared = undefined;
     emit(
       this.state.copyWith({
-        userInfoState: freshInfo(this.state.userModel),
+        userModel,
+        userInfoState: freshInfo(userModel),
         updateProfileState: new UpdateProfileState(),
         changeProfile: SettingsStatus.init,
       }),

@@ -123,6 +123,44 @@ describe('the check of the profile page', () => {
     expect(failingSection(page(field, edited, stored))).toBe(section);
   });
 
+  // The specialisation's field shows only at university and higher studies, with a university stored or chosen.
+  it.each<
+    [
+      string,
+      number,
+      Partial<ConstructorParameters<typeof BeneficiaryUser>[0]>,
+      number,
+      StatusScroll | undefined,
+    ]
+  >([
+    ['at university', 5, {}, 0, secondSection],
+    ['in higher studies', 6, {}, 0, secondSection],
+    [
+      'in higher studies, the university cleared by a new level',
+      6,
+      { university: undefined },
+      -1,
+      secondSection,
+    ],
+    ['at secondary school', 3, {}, 0, undefined],
+    ['at an institute', 4, {}, 0, undefined],
+    ['at university with no university stored or chosen', 5, { university: undefined }, 0, undefined],
+  ])('a stored specialisation in Latin letters %s', (_name, level, beneficiary, university, section) => {
+    const base = page('universitySpecialization', '', 'Engineering');
+    const checked: ProfilePage = {
+      ...base,
+      userModel: new UserModel({
+        ...base.userModel,
+        beneficiaryUser: new BeneficiaryUser({ ...base.userModel?.beneficiaryUser, ...beneficiary }),
+      }),
+      userInfoState: new UserInfoState({
+        selectedHeistEducationLevel: level,
+        selectedUniversity: university,
+      }),
+    };
+    expect(failingSection(checked)).toBe(section);
+  });
+
   it('reports the first block from the top: the names before the details before the education', () => {
     const base = page('nameEn', 'Ahmad 2', 'Ahmad Khalil');
     const noAddressNoLevel: ProfilePage = {

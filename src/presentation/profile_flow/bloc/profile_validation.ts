@@ -47,6 +47,22 @@ const byOrder: Record<CheckedField, StatusScroll> = {
 // The names block comes first on the page, then the personal details, then the education.
 const sectionOrder = [StatusScroll.thirdSection, StatusScroll.firstSection, StatusScroll.secondSection];
 
+/** The level values that open a branch of the education form. */
+export const EducationLevel = { school: 3, institute: 4, university: 5, higher: 6 } as const;
+
+/**
+ * Whether the education form offers the faculty and the university specialisation: at university or
+ * higher studies, once a university is stored or chosen (a list on its way aside).
+ */
+export function showsUniversityDetails(page: ProfilePage): boolean {
+  const { userInfoState: info, userModel: user } = page;
+  const level = info.selectedHeistEducationLevel ?? 0;
+  const atUniversity = level === EducationLevel.university || level === EducationLevel.higher;
+  return (
+    atUniversity && ((user?.beneficiaryUser?.university?.name ?? '') !== '' || info.selectedUniversity !== 0)
+  );
+}
+
 const orText = (edited: string, stored: string | undefined) => (edited !== '' ? edited : (stored ?? ''));
 const chosenId = (id: number | undefined) => (id !== undefined && id !== 0 ? String(id) : '');
 
@@ -83,6 +99,8 @@ const required = new RequiredValidator();
 
 /** The message for a field whose value to save breaks a rule; undefined when it passes. */
 export function fieldMessage(page: ProfilePage, name: CheckedField): string | undefined {
+  // A field the form does not offer cannot be corrected, so it must not hold the save back.
+  if (name === 'universitySpecialization' && !showsUniversityDetails(page)) return undefined;
   const { required: needed, rules } = checkedFields[name];
   const value = valueToSave(page, name);
   const all: readonly BaseValidator[] = needed ? [required, ...rules] : rules;

@@ -25,9 +25,13 @@ describe('a choice of the education form', () => {
       { selectedUniversityType: 4, selectedUniversity: -1, selectedUniversityFaculty: -1 },
       new CompleteProfileOptionsEvent('4'),
     ],
-    ['university', { selectedUniversity: 4 }, new FacultiesOptionEvent('4')],
-    ['secondaryType', { typeEducatuonSecondary: 4 }, new InstituesEvent(4)],
-    ['masterType', { typeEducatuonMaster: 4 }, new CompleteProfileOptionHightsEvent('4')],
+    ['university', { selectedUniversity: 4, selectedUniversityFaculty: -1 }, new FacultiesOptionEvent('4')],
+    ['secondaryType', { typeEducatuonSecondary: 4, institues: -1 }, new InstituesEvent(4)],
+    [
+      'masterType',
+      { typeEducatuonMaster: 4, selectedUniversityHight: -1 },
+      new CompleteProfileOptionHightsEvent('4'),
+    ],
     // A choice below the university clears nothing.
     ['studyStatus', { caseStudyMaster: 4 }, undefined],
   ])('%s', (choice, edit, load) => {

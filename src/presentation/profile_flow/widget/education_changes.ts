@@ -58,13 +58,17 @@ export function educationChoice(
         },
         load: new CompleteProfileOptionsEvent(String(value)),
       };
+    // A choice from a list that is loaded anew is cleared with it: the new list may not hold it.
     case 'university':
-      return { edit: { selectedUniversity: value }, load: new FacultiesOptionEvent(String(value)) };
+      return {
+        edit: { selectedUniversity: value, selectedUniversityFaculty: CLEARED },
+        load: new FacultiesOptionEvent(String(value)),
+      };
     case 'secondaryType':
-      return { edit: { typeEducatuonSecondary: value }, load: new InstituesEvent(value) };
+      return { edit: { typeEducatuonSecondary: value, institues: CLEARED }, load: new InstituesEvent(value) };
     case 'masterType':
       return {
-        edit: { typeEducatuonMaster: value },
+        edit: { typeEducatuonMaster: value, selectedUniversityHight: CLEARED },
         load: new CompleteProfileOptionHightsEvent(String(value)),
       };
     case 'highSchoolType':

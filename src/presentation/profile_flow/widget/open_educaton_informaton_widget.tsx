@@ -13,7 +13,11 @@ import {
   ProfileBloc,
   StatusValidate,
 } from '@/presentation/profile_flow/bloc/profile_bloc';
-import { fieldMessage } from '@/presentation/profile_flow/bloc/profile_validation';
+import {
+  EducationLevel,
+  fieldMessage,
+  showsUniversityDetails,
+} from '@/presentation/profile_flow/bloc/profile_validation';
 import { type EducationChoice, type EducationText, educationChoice } from './education_changes';
 import {
   ChoiceIcon,
@@ -28,9 +32,6 @@ import {
   typedEntries,
 } from './form_parts';
 import styles from './profile_form.module.css';
-
-/** The level values that open a branch of the form. */
-export const EducationLevel = { school: 3, institute: 4, university: 5, higher: 6 } as const;
 
 /** The education block of the personal information form; `sectionRef` marks it for the page check. */
 export function OpenEducatonInformatonWidget({ sectionRef }: { sectionRef?: Ref<HTMLElement> }) {
@@ -105,10 +106,9 @@ export function OpenEducatonInformatonWidget({ sectionRef }: { sectionRef?: Ref<
     loading !== AuthStatusType.loading &&
     ((stored?.universityType?.label ?? '') !== '' || edit.selectedUniversityType !== 0);
   const showsFaculty =
-    atUniversity &&
     loading !== AuthStatusType.loading &&
     loading !== AuthStatusType.loadingFaculties &&
-    ((stored?.university?.name ?? '') !== '' || edit.selectedUniversity !== 0);
+    showsUniversityDetails(state);
   const specialisationError = checked ? fieldMessage(state, 'universitySpecialization') : undefined;
 
   const levelEntries = typedEntries(lists.highestEducationLevel);

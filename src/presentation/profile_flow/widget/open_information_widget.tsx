@@ -349,9 +349,12 @@ function YesNoQuestion({
   const id = useId();
   // The answer tapped shows its description at once, before the edit is merged.
   const [answer, setAnswer] = useState<string | undefined>(undefined);
+  // The description typed in this edit; "-" is a yes without one.
+  const [description, setDescription] = useState(() => (present(edited) && edited !== '-' ? edited : ''));
   const storedText = user?.beneficiaryUser?.[field];
-  const yes =
-    answer !== undefined ? answer === YES : present(edited) || (edited === undefined && present(storedText));
+  // An answer in the edit stands before the stored one, as it does in a save.
+  const answeredYes = edited !== undefined ? present(edited) : present(storedText);
+  const yes = answer !== undefined ? answer === YES : answeredYes;
   const report = (value: string) =>
     CategoriesMappers.setProfileData(profileBloc, { [field]: value } satisfies SetProfileData);
   return (
@@ -359,9 +362,10 @@ function YesNoQuestion({
       <FieldLabel id={id}>{question}</FieldLabel>
       <YesNoOptions
         aria-labelledby={id}
-        initialValue={present(edited) || present(storedText) ? YES : 'لا'}
+        initialValue={answeredYes ? YES : 'لا'}
         onChanged={(label) => {
           setAnswer(label);
+          setDescription('');
           report(label === YES ? '-' : '');
         }}
       />
@@ -371,7 +375,11 @@ function YesNoQuestion({
           <CustomTextField
             hintText={descriptionHint}
             label={descriptionLabel}
-            onChanged={(text) => report(text === '' ? '-' : text)}
+            value={description}
+            onChanged={(text) => {
+              setDescription(text);
+              report(text === '' ? '-' : text);
+            }}
             prefixIcon={<FieldIcon src="lib/assets/username.png" />}
           />
         </>

@@ -111,6 +111,29 @@ describe('the personal information form', () => {
       // The questions not answered stay out of the edit.
       expect(world.bloc.state.userInfoState.workDetails).toBeUndefined();
     });
+
+    it('"نعم" tapped again keeps the stored description', async () => {
+      await renderForm();
+      const volunteer = question('هل شاركت سابقاً في أعمال تطوعية؟');
+      await clock.user().click(within(volunteer).getByText('نعم'));
+      await merged();
+      expect(world.bloc.state.userInfoState.previousActivities).toBeUndefined();
+    });
+
+    it('opened again after the system back, answers and describes as the edit it still holds', async () => {
+      await renderForm();
+      const volunteering = 'هل شاركت سابقاً في أعمال تطوعية؟';
+      await clock.user().click(within(question(volunteering)).getByText('لا'));
+      await clock.user().click(within(question(work)).getByText('نعم'));
+      await clock.user().type(textbox('ما هو عملك الحالي؟'), 'مصمم');
+      await merged();
+      cleanup();
+      await renderArabic(<OpenInformationWidget />);
+      expect(within(question(volunteering)).getByRole('radio', { name: 'لا' })).toBeChecked();
+      expect(screen.queryByRole('textbox', { name: 'حدّثنا عن الأعمال التطوعية التي شاركت بها' })).toBeNull();
+      expect(within(question(work)).getByRole('radio', { name: 'نعم' })).toBeChecked();
+      expect(textbox('ما هو عملك الحالي؟').value).toBe('مصمم');
+    });
   });
 
   it('the header card goes back to the menu and drops the edit', async () => {

@@ -22,4 +22,12 @@ describe('the profile form’s YesNoOptions', () => {
     expect(screen.getByRole('radio', { name: 'لا' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'نعم' })).not.toBeChecked();
   });
+
+  it('a tap on the answer already chosen changes nothing', async () => {
+    const onChanged = vi.fn();
+    render(<YesNoOptions initialValue="نعم" onChanged={onChanged} />);
+    await userEvent.click(screen.getByRole('radio', { name: 'نعم' }));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByRole('radio', { name: 'نعم' })).toBeChecked();
+  });
 });

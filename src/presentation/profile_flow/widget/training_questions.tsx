@@ -42,16 +42,14 @@ export function OptionCard({ text, selected, onTap, name }: OptionCardProps) {
   const chosen = selected === text;
   return (
     <label className={styles.card} data-chosen={chosen || undefined}>
-      {/* The card is the tap area; the radio itself carries the choice for the keyboard and readers. */}
+      {/* The card is the tap area; the radio itself carries the choice for the keyboard and readers.
+          The answer already chosen reports nothing again: a yes would wipe the stored description. */}
       <input
         type="radio"
         name={name}
         className={styles.input}
         checked={chosen}
         onChange={() => onTap(text)}
-        onClick={() => {
-          if (chosen) onTap(text);
-        }}
       />
       <span className={styles.ring} aria-hidden="true">
         <span className={styles.dot} />

@@ -126,3 +126,18 @@ export function ChatHistoryDrawer({ chatBloc, rootCubit, router }: ChatHistoryDr
     </div>
   );
 }
+
+/** The drawer over the page, beside a dimmed strip that closes it. */
+export function ChatHistoryDrawerLayer({
+  onClose,
+  ...drawer
+}: ChatHistoryDrawerProps & { onClose: () => void }) {
+  return (
+    <div className={styles.layer}>
+      <button type="button" className={styles.scrim} aria-label="إغلاق" tabIndex={-1} onClick={onClose} />
+      <aside className={styles.panel}>
+        <ChatHistoryDrawer {...drawer} />
+      </aside>
+    </div>
+  );
+}

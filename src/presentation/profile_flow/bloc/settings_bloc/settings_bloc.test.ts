@@ -121,6 +121,30 @@ describe('SettingsBloc', () => {
     expect(bloc.state.selectStatus).toBe('selected');
   });
 
+  it('tells the chat guide how the load of its instructions went', async () => {
+    let answer: () => SettingsModel | NetError = () => new NetError();
+    const { bloc } = setUp({ setting: () => answer() });
+    const seen: (string | undefined)[] = [];
+    bloc.subscribe((state) => seen.push(state.instructionStatus));
+    bloc.add(new selectChatBotInstructionEvent('CHAT_BOT_INSTRUCTIONS'));
+    await flush();
+    expect(bloc.state).toMatchObject({
+      instructionStatus: 'failed',
+      instructionError: 'please check your connection.',
+    });
+    answer = () => new SettingsModel({ value: '<ol><li>اكتب سؤالك</li></ol>' });
+    bloc.add(new selectChatBotInstructionEvent('CHAT_BOT_INSTRUCTIONS'));
+    await flush();
+    expect(bloc.state.instructionStatus).toBe('success');
+    // Each load shows as under way before its outcome.
+    expect(seen.filter((status, i) => status !== seen[i - 1])).toEqual([
+      'loading',
+      'failed',
+      'loading',
+      'success',
+    ]);
+  });
+
   describe('chat welcome', () => {
     it('a fetched welcome reaches the chat state holder as its welcome', async () => {
       const { bloc, chat, asked } = setUp();

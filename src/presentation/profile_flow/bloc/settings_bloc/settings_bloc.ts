@@ -23,6 +23,7 @@ import {
 } from './settings_event';
 import {
   GetStoryStatus,
+  InstructionStatus,
   SelectStatus,
   SettingsState,
   type SettingsStateFields,
@@ -87,7 +88,15 @@ export class SettingsBloc extends withBlocMember(Bloc<SettingsEvent, SettingsSta
       if (welcome) this.sendTo(welcome, 'ChatBloc');
     });
     this.on(selectChatBotInstructionEvent, async (_e, emit) => {
-      await this.#fetch(SettingKeys.chatBotInstructions, 'selectChatBotInstruction', emit);
+      emit(this.state.copyWith({ instructionStatus: InstructionStatus.loading }));
+      const fetched = await this.#fetch(SettingKeys.chatBotInstructions, 'selectChatBotInstruction', emit);
+      emit(
+        this.state.copyWith(
+          fetched
+            ? { instructionStatus: InstructionStatus.success }
+            : { instructionStatus: InstructionStatus.failed, instructionError: this.state.error ?? '' },
+        ),
+      );
     });
   }
 

@@ -1,0 +1,81 @@
+import remarkGfm from 'remark-gfm';
+import remarkParse from 'remark-parse';
+import { unified } from 'unified';
+
+/** One top-level block of a Markdown text, by its place in the text (UTF-16 offsets). */
+export interface BlockRange {
+  start: number;
+  end: number;
+}
+
+export interface ShownBlock {
+  key: number;
+  source: string;
+}
+
+const parser = unified().use(remarkParse).use(remarkGfm);
+
+/**
+ * The top-level blocks of a text as it is typed out. Markdown settles its blocks line by line: once a
+ * later block has begun, the blocks before it never change. So only the text from the first block not
+ * yet settled is parsed again as the text grows, and the blocks before it keep their drawings.
+ */
+export class MarkdownLayout {
+  readonly text: string;
+  readonly #settled: BlockRange[] = [];
+  readonly #definitions: string[] = [];
+  /** Definitions on the lines being typed, which already resolve the links before them. */
+  #openDefinitions: string[] = [];
+  #settledTo = 0;
+
+  constructor(text: string) {
+    this.text = text;
+  }
+
+  /** The link reference definitions settled so far, which every block needs to resolve its links. */
+  get definitions(): string {
+    return [...this.#definitions, ...this.#openDefinitions].join('\n');
+  }
+
+  /** The blocks that the first `upTo` units show, the last one possibly in part. */
+  shown(upTo: number): ShownBlock[] {
+    if (upTo < this.#settledTo) return new MarkdownLayout(this.text).shown(upTo);
+    const open = this.#settle(upTo);
+    const blocks = this.#settled.map(({ start, end }, key) => ({ key, source: this.text.slice(start, end) }));
+    if (open) blocks.push({ key: blocks.length, source: this.text.slice(open.start, upTo) });
+    return blocks;
+  }
+
+  /**
+   * Settles the blocks closed within the first `upTo` units: those followed by a block that began on
+   * a whole line (the line being typed may still change what came before it). The open rest, if any.
+   */
+  #settle(upTo: number): BlockRange | undefined {
+    const from = this.#settledTo;
+    const part = this.text.slice(from, upTo);
+    const nodes = parser.parse(part).children;
+    const whole = upTo >= this.text.length;
+    const lastLine = whole ? Number.POSITIVE_INFINITY : part.lastIndexOf('\n') + 1;
+    this.#openDefinitions = [];
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i];
+      const start = node?.position?.start.offset;
+      const end = node?.position?.end.offset;
+      if (!node || start === undefined || end === undefined) continue;
+      const next = nodes[i + 1]?.position?.start.offset;
+      if (!whole && (next === undefined || next >= lastLine)) {
+        // Definitions draw nothing: an open rest of only those shows nothing, and resolves links.
+        const rest = nodes.slice(i);
+        if (rest.some((later) => later.type !== 'definition')) return { start: from + start, end: upTo };
+        this.#openDefinitions = rest.map((later) =>
+          part.slice(later.position?.start.offset, later.position?.end.offset),
+        );
+        return undefined;
+      }
+      if (node.type === 'definition') this.#definitions.push(this.text.slice(from + start, from + end));
+      else this.#settled.push({ start: from + start, end: from + end });
+      this.#settledTo = from + end;
+    }
+    return undefined;
+  }
+}
