@@ -6,6 +6,7 @@ import {
   CARNIVAL_ANGLE_QR,
   CARNIVAL_GIFT_QR,
   CARNIVAL_JOIN_QR,
+  ENTER_SESSION_QR,
   fakeCameraArgs,
   SESSION_QR_VIDEO,
 } from './e2e/fixtures/fake_camera.ts';
@@ -53,7 +54,7 @@ const phone = {
 } as const;
 
 // Specs that need the fake camera run in a browser of their own, one per video the camera shows.
-const CAMERA_SPECS = /(scanner|carnival_(join|angle|gift))\.spec\.ts$/;
+const CAMERA_SPECS = /(scanner|carnival_(join|angle|gift)|enter_activity_scan)\.spec\.ts$/;
 
 /** The phone whose camera shows `video`, for the specs `testMatch`. */
 function cameraProject(name: string, testMatch: RegExp, video: string) {
@@ -102,6 +103,8 @@ export default defineConfig({
     cameraProject('carnival-join-camera', /carnival_join\.spec\.ts$/, CARNIVAL_JOIN_QR.video),
     cameraProject('carnival-angle-camera', /carnival_angle\.spec\.ts$/, CARNIVAL_ANGLE_QR.video),
     cameraProject('carnival-gift-camera', /carnival_gift\.spec\.ts$/, CARNIVAL_GIFT_QR.video),
+    // The session of the activity user 4 has entered.
+    cameraProject('enter-camera', /enter_activity_scan\.spec\.ts$/, ENTER_SESSION_QR.video),
   ],
   webServer: Array.from({ length: E2E_WORKERS }, (_, worker): WebServer[] => [
     {

@@ -36,6 +36,12 @@ export function changedStatus(asked: number): { label: string; value: number } |
   return value === undefined ? undefined : { label: REGISTRATION_LABELS[value]!, value };
 }
 
+/** Confirmed, or confirmed and closed by the backend once the activity ended: inside the activity. */
+export function hasEntered(registration: RegistrationRecord | undefined): registration is RegistrationRecord {
+  const value = registration?.status.value;
+  return value === REGISTRATION.confirmed || value === REGISTRATION.closed;
+}
+
 // The share of sessions a user must attend to be entitled to the certificate.
 const CERTIFICATE_ATTENDANCE = 80;
 
@@ -112,8 +118,7 @@ export function certificateRefusal(
   activity: ActivityRecord,
   registration: RegistrationRecord | undefined,
 ): string | undefined {
-  if (!registration || registration.status.value !== REGISTRATION.confirmed)
-    return 'أنت غير مشارك في هذا النشاط';
+  if (!hasEntered(registration)) return 'أنت غير مشارك في هذا النشاط';
   if (!activity.hasCertificate) return 'لا يمنح هذا النشاط شهادة';
   if (state.now() < activityEnd(activity)) return 'تصدر الشهادة بعد انتهاء النشاط';
   if (attendance(activity, registration) < CERTIFICATE_ATTENDANCE) {

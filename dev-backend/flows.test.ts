@@ -346,6 +346,95 @@ describe('attendance', () => {
   });
 });
 
+describe('entering an activity', () => {
+  // User 4 is in activity 109 (under way) and in the closed activities 7 (certificate due) and 8 (too
+  // little attendance).
+  const entry = async (token: string, activity: number) =>
+    (await call(`/api/mobile/activities/enter-activity/${activity}`, { token })).data as Json;
+  const scan = (token: string, session: string) =>
+    post('/api/mobile/sessions/add-user', {}, { token, headers: { tokenSession: session } });
+
+  it('serves the entry information with open exams, ten announcements and the files', async () => {
+    const { token } = await control.session(4);
+    expect(await entry(token, 109)).toMatchObject({
+      attendancePercentageActivityByUser: 66.7,
+      hasBeforeAfterExamQuiz: true,
+      beforeExam: true,
+      afterExam: true,
+      activityEvaluation: true,
+      isUserAnsweredBeforeExam: false,
+      isUserAnsweredAfterExam: false,
+      isUserAnsweredEvaluationForm: false,
+      hasCertificate: true,
+      obtainCertificate: false,
+      userEntitledCertificate: false,
+    });
+    const info = await entry(token, 109);
+    expect(info.announcements).toHaveLength(10);
+    expect((info.activityFiles as Json[]).map((file) => file.link)).toContain(
+      'javascript:alert(document.cookie)',
+    );
+    expect(await entry(token, 8)).toMatchObject({
+      obtainCertificate: true,
+      userEntitledCertificate: false,
+      announcements: [],
+      activityFiles: [],
+    });
+  });
+
+  it('counts a session once per user, and only for a confirmed registration', async () => {
+    const four = (await control.session(4)).token;
+    const one = (await control.session(1)).token;
+    expect(await scan(four, 'SESSION-109-5')).toMatchObject({ success: true });
+    expect((await entry(four, 109)).attendancePercentageActivityByUser).toBe(83.3);
+    expect(await scan(four, 'SESSION-109-5')).toMatchObject({
+      success: false,
+      message: 'تم تسجيل حضورك في هذه الجلسة مسبقاً',
+    });
+    expect((await entry(four, 109)).attendancePercentageActivityByUser).toBe(83.3);
+    // Another user, not registered in that activity, may not check in with its code.
+    expect((await scan(one, 'SESSION-109-6')).success).toBe(false);
+    expect((await post('/api/mobile/sessions/add-user', {}, { token: four })).success).toBe(false);
+  });
+
+  it('marks an exam answered once its answers are in, and takes them once', async () => {
+    const { token } = await control.session(4);
+    const answers = {
+      activity: '109',
+      type: '1',
+      'activityExamQuestionAnswers[0][activityExamQuestion]': '201',
+      'activityExamQuestionAnswers[0][answer]': 'تحديد المشكلة بوضوح',
+      'activityExamQuestionAnswers[1][activityExamQuestion]': '202',
+      'activityExamQuestionAnswers[1][answer]': 'نعم',
+      'activityExamQuestionAnswers[2][activityExamQuestion]': '203',
+      'activityExamQuestionAnswers[2][answer]': 'الإصغاء,طرح الأسئلة',
+      'activityExamQuestionAnswers[3][activityExamQuestion]': '204',
+      'activityExamQuestionAnswers[3][answer]': 'أن أحدد الهدف',
+    };
+    expect(await post('/api/mobile/activity-registrations-exams', answers, { token })).toMatchObject({
+      success: true,
+    });
+    expect(await entry(token, 109)).toMatchObject({
+      isUserAnsweredBeforeExam: true,
+      isUserAnsweredAfterExam: false,
+    });
+    expect((await post('/api/mobile/activity-registrations-exams', answers, { token })).success).toBe(false);
+  });
+
+  it('issues a PDF certificate to the entitled only, once the activity has ended', async () => {
+    const { token } = await control.session(4);
+    const due = await call('/api/mobile/certificates/activity/7', { token });
+    expect(due.data).toMatchObject({ fileUrl: '/api/media/certificates/certificate-7-4.pdf' });
+    const file = await fetch(`${running.url}${due.data.fileUrl}`);
+    expect(file.headers.get('content-type')).toBe('application/pdf');
+    expect(new TextDecoder().decode((await file.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+    for (const activity of [8, 109]) {
+      const refused = await call(`/api/mobile/certificates/activity/${activity}`, { token });
+      expect(refused).toMatchObject({ success: false, error: expect.stringMatching(/[\u0600-\u06FF]/) });
+    }
+  });
+});
+
 describe('profile', () => {
   it('saves the form, nested fields and avatar included, and shows it in the profile', async () => {
     const { token } = await control.session(2);

@@ -3,7 +3,7 @@ import { failEnvelope, statusText } from './envelope.ts';
 import { readForm, readJson, sleep } from './http_util.ts';
 import type { BackendState } from './state.ts';
 import type { RequestRecord } from './stats.ts';
-import { pathMatches, type StatusRule, takeRule, takeSlowRule } from './switches.ts';
+import { pathMatches, type StatusRule, type TrickleRule, takeRule, takeSlowRule } from './switches.ts';
 import type { BackendEnv } from './types.ts';
 
 async function describe(c: Context<BackendEnv>): Promise<RequestRecord> {
@@ -36,6 +36,24 @@ function failure(c: Context<BackendEnv>, rule: StatusRule): Response {
   }
 }
 
+// The same reply, its body sent in parts with pauses between them.
+async function trickled(response: Response, rule: TrickleRule): Promise<Response> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const size = Math.ceil(bytes.length / rule.chunks);
+  const body = new ReadableStream<Uint8Array>({
+    async start(controller) {
+      for (let at = 0; at < bytes.length; at += size) {
+        if (at > 0) await sleep(rule.gapMs);
+        controller.enqueue(bytes.slice(at, at + size));
+      }
+      controller.close();
+    },
+  });
+  const headers = new Headers(response.headers);
+  headers.set('content-length', String(bytes.length));
+  return new Response(body, { status: response.status, headers });
+}
+
 // Runs before every backend route: records the request, then applies the switches set through /__control.
 export function misbehaviour(state: BackendState): MiddlewareHandler<BackendEnv> {
   return async (c, next) => {
@@ -60,6 +78,8 @@ export function misbehaviour(state: BackendState): MiddlewareHandler<BackendEnv>
       c.res = failure(c, rule);
     } else {
       await next();
+      const trickle = takeRule(state.switches.trickle, path);
+      if (trickle) c.res = await trickled(c.res, trickle);
     }
     record.status = c.res.status;
     if (state.logRequests) {

@@ -162,6 +162,19 @@ describe('switches', () => {
     expect(finished).toEqual(['setting', 'profile']);
   });
 
+  it('sends a body in parts with pauses, and the whole of it arrives', async () => {
+    const path = '/api/media/files/guide.pdf';
+    const whole = new Uint8Array(await (await get(path)).arrayBuffer());
+    await control.misbehave({ trickle: { path, chunks: 4, gapMs: 20, times: 1 } });
+    const response = await get(path);
+    expect(response.headers.get('content-length')).toBe(String(whole.length));
+    const parts: Uint8Array[] = [];
+    const reader = response.body!.getReader();
+    for (let read = await reader.read(); !read.done; read = await reader.read()) parts.push(read.value);
+    expect(parts.length).toBeGreaterThanOrEqual(4);
+    expect(Buffer.concat(parts).equals(Buffer.from(whole))).toBe(true);
+  });
+
   it('drops the connection without a reply', async () => {
     await control.misbehave({ drop: { path: PROFILE, times: 1 } });
     await expect(get(PROFILE)).rejects.toThrow();

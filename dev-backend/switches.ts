@@ -26,6 +26,15 @@ export interface SlowRule {
   times: number;
 }
 
+// A slow download: the reply's body to one path goes out in `chunks` parts, `gapMs` apart, so that the
+// app's progress shows.
+export interface TrickleRule {
+  path: string;
+  chunks: number;
+  gapMs: number;
+  times: number;
+}
+
 // How the assistant's streamed runs go wrong: the outcome, how the bytes are laid out and cut, and pauses.
 export type ChatRunOutcome = RunOutcome | 'refused';
 
@@ -44,6 +53,7 @@ export interface ChatRunRule {
 export interface Switches {
   delay?: { ms: number; path?: string };
   slow: SlowRule[];
+  trickle: TrickleRule[];
   status: StatusRule[];
   drop: DropRule[];
   refresh: { mode: RefreshMode; delayMs: number; times: number };
@@ -61,6 +71,14 @@ export interface MisbehaveBody {
   accessTokenTtlMs?: number;
   chatRun?: ChatRunInput | null;
   slow?: SlowInput | SlowInput[] | null;
+  trickle?: TrickleInput | null;
+}
+
+export interface TrickleInput {
+  path: string;
+  chunks?: number;
+  gapMs?: number;
+  times?: number;
 }
 
 export interface SlowInput {
@@ -95,6 +113,7 @@ export interface DropInput {
 export function initialSwitches(): Switches {
   return {
     slow: [],
+    trickle: [],
     status: [],
     drop: [],
     refresh: { mode: 'ok', delayMs: 0, times: Number.POSITIVE_INFINITY },
@@ -171,6 +190,7 @@ const KNOWN_KEYS = new Set([
   'accessTokenTtlMs',
   'chatRun',
   'slow',
+  'trickle',
 ]);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -224,6 +244,22 @@ function slowRule(input: unknown): SlowRule {
     rule.query = Object.fromEntries(Object.entries(input.query).map(([key, value]) => [key, String(value)]));
   }
   return rule;
+}
+
+function trickleRule(input: unknown): TrickleRule {
+  if (!isRecord(input)) throw new SwitchError('trickle must be an object');
+  const path = optionalPath(input.path, 'trickle.path');
+  if (path === undefined) throw new SwitchError('trickle.path is required');
+  const chunks = input.chunks ?? 10;
+  if (typeof chunks !== 'number' || !Number.isInteger(chunks) || chunks < 1) {
+    throw new SwitchError('trickle.chunks must be a positive integer');
+  }
+  return {
+    path,
+    chunks,
+    gapMs: input.gapMs === undefined ? 150 : millis(input.gapMs, 'trickle.gapMs'),
+    times: count(input.times, 'trickle'),
+  };
 }
 
 // Takes one use of the first live slow rule for this request.
@@ -316,6 +352,13 @@ export function parseMisbehave(body: unknown): SwitchChange {
     const rules = body.slow === null ? [] : [body.slow].flat().map(slowRule);
     steps.push((s) => {
       s.slow = rules;
+    });
+  }
+
+  if ('trickle' in body) {
+    const rules = body.trickle === null ? [] : [trickleRule(body.trickle)];
+    steps.push((s) => {
+      s.trickle = rules;
     });
   }
 

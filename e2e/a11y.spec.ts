@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe.ts';
+import { CLOSED_ENTITLED, enter, openDetails, sheet, sheetTab } from './support/enter_activity.ts';
 import { expect, test } from './support/fixtures.ts';
 import { returning, seedPreferences } from './support/launch_storage.ts';
 import { atRest, launchAsGuest, launchSignedIn, tab } from './support/shell.ts';
@@ -185,4 +186,27 @@ test('the home tab with its slider, services and publications, a publication and
   await page.evaluate(() => window.__routerTestHook?.push('/sevices', { index: 0 }));
   await expect(page.getByTestId('ServiceScreen').getByRole('button').first()).toBeVisible();
   await check(page, testInfo, 'services list');
+});
+
+test('inside an activity: the enter sheet, its tabs, the suggestion and certificate dialogs', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await openDetails(page, backend, CLOSED_ENTITLED);
+  await enter(page);
+  await check(page, testInfo, 'enter sheet, requirements');
+  await sheetTab(page, 'معلومات إضافية').click();
+  await check(page, testInfo, 'enter sheet, extra information');
+  await sheet(page).getByRole('button', { name: 'تقديم اقتراحات' }).click();
+  const suggestion = page.getByRole('dialog', { name: 'تقديم ملاحظات و مقترحات' });
+  await suggestion.getByRole('button', { name: 'إرسال' }).click();
+  await expect(suggestion.getByRole('alert')).toHaveText('اجباري');
+  await check(page, testInfo, 'suggestion dialog with its error');
+  await suggestion.press('Escape');
+  await sheetTab(page, 'الجوائز').click();
+  await check(page, testInfo, 'enter sheet, awards');
+  await sheetTab(page, 'المتطلبات').click();
+  await sheet(page).getByRole('button', { name: 'الحصول على الشهادة' }).click();
+  await expect(page.getByRole('dialog', { name: 'تهانينا!' })).toBeVisible();
+  await check(page, testInfo, 'certificate dialog');
 });

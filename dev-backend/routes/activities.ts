@@ -6,6 +6,7 @@ import {
   changedStatus,
   entitlementRefusal,
   entryInfo,
+  hasEntered,
   REGISTRATION,
 } from '../activity_rules.ts';
 import { requireUser } from '../auth.ts';
@@ -150,7 +151,7 @@ export const activityRoutes: RouteModule = (app, state) => {
     const activity = activityParam(c, state);
     if (!activity) return c.json(refusal(404, NOT_FOUND), 200);
     const registration = state.registrationOf(c.get('userId'), activity.id);
-    if (!registration || registration.status.value !== REGISTRATION.confirmed) {
+    if (!hasEntered(registration)) {
       return c.json(refusal(422, 'لا يمكنك الدخول إلى هذا النشاط قبل تأكيد حضورك'), 200);
     }
     return c.json(okEnvelope(entryInfo(state, activity, registration)), 200);

@@ -2,11 +2,6 @@
 // gives them; each flow replaces its own with the real one.
 import { Bloc } from '@/core/blocs/bloc';
 import type {
-  DownloadCertificateUseCase,
-  EnterActivityUseCase,
-  GetActivityCertificateUseCase,
-} from '@/domain/usecases/activity_use_cases';
-import type {
   GetImageFromCameraUseCase,
   GetImageFromGalleryUseCase,
 } from '@/domain/usecases/picker_use_cases';
@@ -17,14 +12,6 @@ abstract class Idle<Deps> extends Bloc<never, 'init'> {
     super('init');
     this.deps = deps;
   }
-}
-
-export class EnterActivityBloc extends Idle<{
-  enterActivity: EnterActivityUseCase;
-  certificate: GetActivityCertificateUseCase;
-  download: DownloadCertificateUseCase;
-}> {
-  readonly kind = 'EnterActivityBloc';
 }
 
 export class ImagePickerBloc extends Idle<{

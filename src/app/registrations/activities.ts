@@ -28,7 +28,7 @@ import { GetRegisteredActivitiesUseCase } from '@/domain/usecases/get_registered
 import { SetDeviceInfoUseCase } from '@/domain/usecases/set_device_info_use_case';
 import { ActivityBloc } from '@/presentation/activities_flow/bloc/activity_bloc';
 import { QuizzerBloc } from '@/presentation/activities_flow/bloc/quizzer/quizzer_bloc';
-import { EnterActivityBloc } from '@/presentation/neighbour_blocs';
+import { EnterActivityBloc } from '@/presentation/activities_flow/blocs/enter_activity/enter_activity_bloc';
 import { factoriesOver, lazyOver } from './over';
 
 export function registerRegisteredActivities(l: ServiceLocator): void {
@@ -108,10 +108,10 @@ export function registerQuizAndEntry(l: ServiceLocator): void {
   l.registerLazySingleton(
     EnterActivityBloc,
     (x) =>
-      new EnterActivityBloc({
-        enterActivity: x.get(EnterActivityUseCase),
-        certificate: x.get(GetActivityCertificateUseCase),
-        download: x.get(DownloadCertificateUseCase),
-      }),
+      new EnterActivityBloc(
+        x.get(EnterActivityUseCase),
+        x.get(GetActivityCertificateUseCase),
+        x.get(DownloadCertificateUseCase),
+      ),
   );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { LaunchAppEvent } from '@/core/blocs/app_bloc/app_event';
+import { CustomError, StorageError } from '@/core/error/errors';
 import { Status } from '@/core/mediators/communication_types';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { Result } from '@/core/result/result';
@@ -21,6 +22,7 @@ import { GetActivitiesUseCase, GetPublicActivitiesUseCase } from '@/domain/useca
 import { GetRegisteredActivitiesUseCase } from '@/domain/usecases/get_registered_activities_use_case';
 import { ActivityBloc } from '@/presentation/activities_flow/bloc/activity_bloc';
 import { QuizzerBloc, type QuizzerUseCases } from '@/presentation/activities_flow/bloc/quizzer/quizzer_bloc';
+import { EnterActivityBloc } from '@/presentation/activities_flow/blocs/enter_activity/enter_activity_bloc';
 import { AuthBloc } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { quietPort } from '@/presentation/auth_flow/screens/launch_test_support';
 import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
@@ -74,6 +76,12 @@ export interface Backend {
   entitled: (id: number) => { isEntitled?: boolean; reason?: string };
   status: (id: number) => Reply;
   change: (status: number, activity: number) => Reply;
+  /** The user's entry information in an activity. */
+  enter: (id: string) => Reply;
+  certificate: (id: string) => Reply;
+  /** Saves the file at `url`; told how far it has come through `onProgress`. */
+  download: (url: string, onProgress?: (p: { received: number; total: number | undefined }) => void) => Reply;
+  review: (activity: number, message: string) => Reply;
   /** Any list page; `from` names the repository call that asked. */
   list: (
     params: { page?: number; search?: string; governorates?: number; status?: number },
@@ -87,6 +95,7 @@ export interface RouterFake {
   pushReplacement: ReturnType<typeof vi.fn>;
   pop: ReturnType<typeof vi.fn>;
   canPop: ReturnType<typeof vi.fn>;
+  subscribe: (listener: () => void) => () => void;
   current: { location: string; extra: unknown } | undefined;
   /** Closes the page the last push opened. */
   closeLast: () => Promise<void>;
@@ -97,6 +106,7 @@ export interface ActivitiesWorld {
   appBloc: AppBloc;
   rootCubit: RootCubit;
   activityBloc: ActivityBloc;
+  enterBloc: EnterActivityBloc;
   authBloc: AuthBloc;
   router: RouterFake;
   backend: Backend;
@@ -129,6 +139,10 @@ export async function activitiesWorld({
     entitled: () => ({ isEntitled: true }),
     status: () => new Result({ data: new LabeledStatus('done', -1) }),
     change: () => new Result({ data: activity(0) }),
+    enter: () => new Result({ error: new CustomError('لا يمكنك الدخول إلى هذا النشاط قبل تأكيد حضورك') }),
+    certificate: () => new Result({ error: new CustomError('لا يمنح هذا النشاط شهادة') }),
+    download: () => new Result({ error: new StorageError() }),
+    review: () => new Result({ data: true }),
     list: () => new Result({ data: [] }),
   };
   const repository = {
@@ -153,9 +167,14 @@ export async function activitiesWorld({
       call: (p: { request: { status: number; activity: number } }) =>
         backend.change(p.request.status, p.request.activity),
     } as never,
-    {} as never,
+    { call: (p: { activity: number; message: string }) => backend.review(p.activity, p.message) } as never,
     { call: (p: { id: string }) => backend.status(Number(p.id)) } as never,
     { repository: () => repository },
+  );
+  const enterBloc = new EnterActivityBloc(
+    { call: (p: { id: string }) => backend.enter(p.id) } as never,
+    { call: (p: { id: string }) => backend.certificate(p.id) } as never,
+    { call: (p: { url: string; onProgress?: never }) => backend.download(p.url, p.onProgress) } as never,
   );
   const authBloc = new AuthBloc(
     { getGovernorates: { call: async () => new Result({ data: governorates }) } } as never,
@@ -163,15 +182,35 @@ export async function activitiesWorld({
   );
   const quizzer: Partial<QuizzerUseCases> = {};
   const pages: Array<(value: unknown) => void> = [];
+  const routerListeners = new Set<() => void>();
+  const moved = () => {
+    for (const listener of [...routerListeners]) listener();
+  };
   const router: RouterFake = {
     go: vi.fn(),
     push: vi.fn((location: string, extra: unknown) => {
-      router.current = { location, extra };
-      return new Promise((resolve) => pages.push(resolve));
+      const below = router.current;
+      const entry = { location, extra };
+      router.current = entry;
+      moved();
+      return new Promise((resolve) =>
+        pages.push((value) => {
+          // Back to the page below, unless the test has put another page on top meanwhile.
+          if (router.current === entry) {
+            router.current = below;
+            moved();
+          }
+          resolve(value);
+        }),
+      );
     }),
     pushReplacement: vi.fn(async () => undefined),
     pop: vi.fn(() => true),
     canPop: vi.fn(() => true),
+    subscribe: (listener) => {
+      routerListeners.add(listener);
+      return () => routerListeners.delete(listener);
+    },
     current: undefined,
     closeLast: async () => {
       await act(async () => {
@@ -183,6 +222,7 @@ export async function activitiesWorld({
   locator.registerLazySingleton(AppBloc, () => appBloc);
   locator.registerLazySingleton(RootCubit, () => rootCubit);
   locator.registerLazySingleton(ActivityBloc, () => activityBloc);
+  locator.registerLazySingleton(EnterActivityBloc, () => enterBloc);
   locator.registerLazySingleton(AuthBloc, () => authBloc);
   locator.registerLazySingleton(AppRouter, () => router as never);
   locator.registerLazySingleton(GetActivitiesUseCase, () => new GetActivitiesUseCase(repository));
@@ -211,7 +251,7 @@ export async function activitiesWorld({
     await settle();
   });
   const show = (view: ReactNode) => render(<LocatorProvider locator={locator}>{view}</LocatorProvider>);
-  return { locator, appBloc, rootCubit, activityBloc, authBloc, router, backend, quizzer, show };
+  return { locator, appBloc, rootCubit, activityBloc, enterBloc, authBloc, router, backend, quizzer, show };
 }
 
 // jsdom lays nothing out: a list gets a 1,000 px viewport and every row 100 px.

@@ -6,6 +6,11 @@ export interface SheetHeights {
   max: number;
 }
 
+export interface SheetDragOptions {
+  /** Let go above its opening height, the sheet stays at that height instead of springing back. */
+  hold?: boolean;
+}
+
 /** A release below this share of the sheet's height, or a faster downward flick, closes it. */
 export const SHEET_CLOSE_SHARE = 0.5;
 /** Pixels per millisecond. */
@@ -23,9 +28,16 @@ interface Drag {
 }
 
 /** The sheet follows a finger on its handle; let go low enough, or flicked down, it closes. */
-export function useSheetDrag(onClose: () => void, heights: SheetHeights) {
+export function useSheetDrag(
+  onClose: () => void,
+  heights: SheetHeights,
+  { hold = false }: SheetDragOptions = {},
+) {
   const [offset, setOffset] = useState<number | undefined>(undefined);
+  // Pixels above the opening height at which a held sheet rests.
+  const [rest, setRest] = useState(0);
   const drag = useRef<Drag | undefined>(undefined);
+  const allowance = () => window.innerHeight * (heights.max - heights.open);
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -47,8 +59,7 @@ export function useSheetDrag(onClose: () => void, heights: SheetHeights) {
     if (elapsed > 0) d.speed = (event.clientY - d.lastY) / elapsed;
     d.lastY = event.clientY;
     d.lastTime = event.timeStamp;
-    const highest = -window.innerHeight * (heights.max - heights.open);
-    setOffset(Math.max(highest, event.clientY - d.startY));
+    setOffset(Math.max(rest - allowance(), event.clientY - d.startY));
   };
 
   const onPointerUp = (event: PointerEvent<HTMLElement>) => {
@@ -59,7 +70,14 @@ export function useSheetDrag(onClose: () => void, heights: SheetHeights) {
     const moved = event.clientY - d.startY;
     const height = window.innerHeight * heights.open;
     const flicked = event.timeStamp - d.lastTime <= SHEET_FLING_REST_MS && d.speed > SHEET_FLING_SPEED;
-    if (moved > height * SHEET_CLOSE_SHARE || (moved > 0 && flicked)) onClose();
+    if (hold && !flicked && moved <= rest) {
+      setRest(Math.min(allowance(), rest - moved));
+      return;
+    }
+    // How far below its opening height the sheet was let go.
+    const below = moved - rest;
+    if (below > height * SHEET_CLOSE_SHARE || (moved > 0 && flicked)) onClose();
+    else setRest(0);
   };
 
   const onPointerCancel = () => {
@@ -67,14 +85,17 @@ export function useSheetDrag(onClose: () => void, heights: SheetHeights) {
     setOffset(undefined);
   };
 
-  // Down moves the sheet; up, within its small allowance, makes it taller.
+  // Down moves the sheet; up, within its allowance, makes it taller.
+  const extra = rest - (offset ?? 0);
   const style: CSSProperties | undefined =
     offset === undefined
-      ? undefined
+      ? rest > 0
+        ? { height: `calc(${heights.open * 100}dvh + ${rest}px)` }
+        : undefined
       : {
           transition: 'none',
-          transform: `translateY(${Math.max(0, offset)}px)`,
-          height: `calc(${heights.open * 100}dvh + ${Math.max(0, -offset)}px)`,
+          transform: `translateY(${Math.max(0, -extra)}px)`,
+          height: `calc(${heights.open * 100}dvh + ${Math.max(0, extra)}px)`,
         };
 
   return { style, handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel } };

@@ -7,6 +7,7 @@ import type { ActivityRepository } from '@/domain/repositories/activity_reposito
 import {
   ActivityBloc,
   type ActivityState,
+  AddactivitiesReviewsEvent,
   AddStatusStep,
   ChangeStatusEvent,
   ChooseGoveronateEvent,
@@ -277,4 +278,49 @@ describe('ActivityBloc', () => {
       expect(step(bloc.state)).toBe(-1);
     });
   });
+});
+
+describe('ActivityBloc suggestions', () => {
+  it.each([
+    { reply: new Result({ data: true }), status: 'success', text: undefined },
+    {
+      reply: new Result({ error: new CustomError('نص الاقتراح مطلوب') }),
+      status: 'error',
+      text: 'نص الاقتراح مطلوب',
+    },
+    { reply: new Result({ error: new NetError() }), status: 'error', text: new NetError().text },
+  ])(
+    'a send goes loading, then $status; a failure says why in that one emission',
+    async ({ reply, status, text }) => {
+      const unused = {} as never;
+      const sent: [number, string][] = [];
+      const bloc = new ActivityBloc(
+        unused,
+        unused,
+        unused,
+        unused,
+        {
+          call: async (p: { activity: number; message: string }) => {
+            sent.push([p.activity, p.message]);
+            return reply;
+          },
+        } as never,
+        unused,
+        { repository: () => unused },
+      );
+      const seen: ActivityState[] = [];
+      bloc.subscribe((s) => seen.push(s));
+      bloc.add(new AddactivitiesReviewsEvent(9, 'جلسة إضافية'));
+      expect(bloc.state.sendReviewStutus).toBe('loading');
+      await settle();
+      expect(sent).toEqual([[9, 'جلسة إضافية']]);
+      expect(seen.map((s) => [s.sendReviewStutus, s.reviewError])).toEqual([
+        ['loading', undefined],
+        [status, text],
+      ]);
+      // The status stays; the failure's text does not outlast its emission.
+      bloc.add(new AddStatusStep('', -1));
+      expect(bloc.state).toMatchObject({ sendReviewStutus: status, reviewError: undefined });
+    },
+  );
 });

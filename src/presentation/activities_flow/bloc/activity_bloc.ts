@@ -242,11 +242,13 @@ export abstract class ActivityBlocMappers extends Bloc<ActivityEvent, ActivitySt
   ) {
     emit(this.state.copyWith({ sendReviewStutus: SendReviewStutus.loading }));
     const result = await this.addReviewUseCase.call(new AddReviewParams(event.activity, event.message));
-    emit(
-      this.state.copyWith({
-        sendReviewStutus: succeeded(result) ? SendReviewStutus.success : SendReviewStutus.error,
-      }),
-    );
+    if (succeeded(result)) {
+      emit(this.state.copyWith({ sendReviewStutus: SendReviewStutus.success }));
+    } else {
+      emit(
+        this.state.copyWith({ sendReviewStutus: SendReviewStutus.error, reviewError: failureText(result) }),
+      );
+    }
   }
 
   protected async _onScanQrCode(event: ScanQrCodeEvent, emit: Emitter<ActivityState>) {

@@ -35,6 +35,8 @@ const activityStateFields = {
   loadedFor: field<number | undefined>(undefined, { clearable: true }),
   /** The text of an attendance change that failed, in that one emission. */
   statusChangeError: oneShot<string | undefined>(undefined, undefined),
+  /** The text of a suggestion that could not be sent, in that one emission. */
+  reviewError: oneShot<string | undefined>(undefined, undefined),
 };
 
 /**

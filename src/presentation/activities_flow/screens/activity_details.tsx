@@ -26,6 +26,10 @@ import {
   ResetSendQustionStatus,
   SendQustionStatus,
 } from '@/presentation/activities_flow/bloc/quizzer/quizzer_bloc';
+import {
+  EnterActivityBloc,
+  EnterActivityBlocActions,
+} from '@/presentation/activities_flow/blocs/enter_activity/enter_activity_bloc';
 import { startDateText, startOf } from '@/presentation/activities_flow/helpers/activity_dates';
 import { backendAddress } from '@/presentation/activities_flow/helpers/activity_picture';
 import {
@@ -38,6 +42,7 @@ import {
 } from '@/presentation/activities_flow/helpers/activity_steps';
 import { ActivitiesSubDetiel } from '@/presentation/activities_flow/widgets/activities_sub_detiel';
 import { CustomButton } from '@/presentation/activities_flow/widgets/custom_button';
+import { EnterActivitySheet } from '@/presentation/activities_flow/widgets/enter_activity_sheet';
 import { EventHeader } from '@/presentation/activities_flow/widgets/event_header';
 import { showMessageDialog } from '@/presentation/activities_flow/widgets/message_dialog';
 import { RegistrationProgress } from '@/presentation/activities_flow/widgets/registration_progress';
@@ -51,7 +56,6 @@ import { isProfileComplete } from '@/presentation/root_flow/shell_prompts';
 import { GestFunction } from '@/presentation/root_flow/widgets/gest_function';
 import { detailTexts } from './activity_detail_pages';
 import styles from './activity_details.module.css';
-import { openEnterActivity } from './enter_activity_entry';
 
 export const DetailsTexts = {
   failed: 'Something Went Wrong!',
@@ -102,6 +106,9 @@ export interface ActivityDetailsProps {
 
 type Attendance = 'confirm' | 'decline' | undefined;
 
+/** The enter-activity sheet while it is open: the step it opened at, and whether it may take the whole height. */
+type EnterSheet = { readonly scrollControlled: boolean; readonly step: number | undefined } | undefined;
+
 const faded = (name: 'grey' | 'primaryColor', share: number) =>
   `color-mix(in srgb, ${colorVar(name)} ${share}%, transparent)`;
 
@@ -111,11 +118,16 @@ export function ActivityDetails({ id, activityRegistrationModel }: ActivityDetai
   const appBloc = useService(AppBloc);
   const rootCubit = useService(RootCubit);
   const router = useService(AppRouter);
+  const enterBloc = useService(EnterActivityBloc);
   const quizzerBloc = useBlocFactory((l) => l.get(QuizzerBloc));
   const state = useBlocState(bloc);
   const [asked, setAsked] = useState(false);
   const [attendance, setAttendance] = useState<Attendance>(undefined);
   const [changeError, setChangeError] = useState<string | undefined>(undefined);
+  const [sheet, setSheet] = useState<EnterSheet>(undefined);
+  const upcomingSessions = useBlocState(enterBloc, (s) =>
+    id === undefined ? undefined : s.lastInfoOf(id)?.data?.upcomingSessionsForUser,
+  );
   const registering = useRef(false);
 
   const load = () => {
@@ -123,6 +135,7 @@ export function ActivityDetails({ id, activityRegistrationModel }: ActivityDetai
     const { appStatus, user } = appBloc.state;
     if (appStatus === Status.authorized && isProfileComplete(user)) {
       bloc.add(new GetSingleActivityEventWithFlag(id));
+      EnterActivityBlocActions.getEnterActivityInfo(enterBloc, String(id));
     } else {
       ActivityBlocActions.getSingleActivity(bloc, id);
     }
@@ -260,13 +273,15 @@ export function ActivityDetails({ id, activityRegistrationModel }: ActivityDetai
         ? { index: ShellTab.myActivities, level: 3 }
         : { level: 3 },
     );
-    openEnterActivity(activityId, code);
+    EnterActivityBlocActions.reset(enterBloc);
+    setSheet({ scrollControlled: true, step: code });
   };
 
   const enterBeforeStart = () => {
     const start = startOf(activity.actualDate);
     if (start === undefined || start.getTime() > Date.now()) return;
-    openEnterActivity(activityId, code);
+    EnterActivityBlocActions.reset(enterBloc);
+    setSheet({ scrollControlled: false, step: code });
   };
 
   const openPage = (location: string, extra: Record<string, unknown>) => {
@@ -277,120 +292,130 @@ export function ActivityDetails({ id, activityRegistrationModel }: ActivityDetai
   const description = activity.bio === undefined ? '-' : HtmlToText.parseHtmlString(activity.bio);
 
   return (
-    <div className={styles.page} data-testid="ActivityDetails">
-      <EventHeader
-        title={activity.project?.sponsorName ?? ''}
-        address={activity.address ?? ''}
-        statusLine={headerStatusLine(code, activity, undefined, new Date())}
-        imageAddress={backendAddress(activity.imageFileUrl)}
-      />
-      <h1 className={styles.name}>{activity.name ?? ''}</h1>
-      <p className={styles.description}>{description}</p>
-      <div className={styles.tiles}>
-        <ActivitiesSubDetiel
-          title={TileTexts.details[0]}
-          secondTitle={TileTexts.details[1]}
-          picture={TileTexts.details[2]}
-          onTap={() => openPage(RoutesPath.activityInfo, { contentTexts: detailTexts(activity) })}
+    <>
+      <div className={styles.page} data-testid="ActivityDetails">
+        <EventHeader
+          title={activity.project?.sponsorName ?? ''}
+          address={activity.address ?? ''}
+          statusLine={headerStatusLine(code, activity, upcomingSessions, new Date())}
+          imageAddress={backendAddress(activity.imageFileUrl)}
         />
-        <ActivitiesSubDetiel
-          title={TileTexts.sections[0]}
-          secondTitle={TileTexts.sections[1]}
-          picture={TileTexts.sections[2]}
-          onTap={() => openPage(RoutesPath.activitySections, { factors: activity.factors ?? '-' })}
-        />
-        <ActivitiesSubDetiel
-          title={TileTexts.supporters[0]}
-          picture={TileTexts.supporters[2]}
-          onTap={() => openPage(RoutesPath.activitySupporters, { instructors: activity.instructors ?? [] })}
-        />
-      </div>
-      {showsProgress(code) && <RegistrationProgress code={code} />}
-      <div className={styles.block} data-testid="step-block" data-step={code}>
-        {entitled ? (
-          <StepBlockView
-            block={block}
-            activity={activity}
-            registrationOpen={open}
-            onRegister={register}
-            onConfirm={() => setAttendance('confirm')}
-            onEnter={enter}
-            onEnterBeforeStart={enterBeforeStart}
+        <h1 className={styles.name}>{activity.name ?? ''}</h1>
+        <p className={styles.description}>{description}</p>
+        <div className={styles.tiles}>
+          <ActivitiesSubDetiel
+            title={TileTexts.details[0]}
+            secondTitle={TileTexts.details[1]}
+            picture={TileTexts.details[2]}
+            onTap={() => openPage(RoutesPath.activityInfo, { contentTexts: detailTexts(activity) })}
           />
-        ) : (
-          state.rason !== undefined &&
-          state.rason !== '' && (
-            <>
-              <p className={styles.blockTitle}>{DetailsTexts.notEntitled}</p>
-              <p className={styles.blockText}>{state.rason}</p>
-            </>
-          )
-        )}
-        {changeError !== undefined && (
-          <p className={styles.changeError} role="alert">
-            {changeError}
-          </p>
-        )}
-      </div>
-      <div className={styles.bottomGap} />
-      <CustomDialog
-        open={attendance === 'confirm'}
-        onClose={() => setAttendance(undefined)}
-        showClose={false}
-        aria-label={DetailsTexts.confirmQuestion.trim()}
-        hight="min(60dvh, calc(1000 * var(--u)))"
-        child={
-          <div className={styles.dialog}>
-            <p className={styles.dialogTitle}>{DetailsTexts.confirmQuestion}</p>
-            <p className={styles.dialogText}>{DetailsTexts.confirmWarning}</p>
-            <div className={styles.dialogButtons}>
+          <ActivitiesSubDetiel
+            title={TileTexts.sections[0]}
+            secondTitle={TileTexts.sections[1]}
+            picture={TileTexts.sections[2]}
+            onTap={() => openPage(RoutesPath.activitySections, { factors: activity.factors ?? '-' })}
+          />
+          <ActivitiesSubDetiel
+            title={TileTexts.supporters[0]}
+            picture={TileTexts.supporters[2]}
+            onTap={() => openPage(RoutesPath.activitySupporters, { instructors: activity.instructors ?? [] })}
+          />
+        </div>
+        {showsProgress(code) && <RegistrationProgress code={code} />}
+        <div className={styles.block} data-testid="step-block" data-step={code}>
+          {entitled ? (
+            <StepBlockView
+              block={block}
+              activity={activity}
+              registrationOpen={open}
+              onRegister={register}
+              onConfirm={() => setAttendance('confirm')}
+              onEnter={enter}
+              onEnterBeforeStart={enterBeforeStart}
+            />
+          ) : (
+            state.rason !== undefined &&
+            state.rason !== '' && (
+              <>
+                <p className={styles.blockTitle}>{DetailsTexts.notEntitled}</p>
+                <p className={styles.blockText}>{state.rason}</p>
+              </>
+            )
+          )}
+          {changeError !== undefined && (
+            <p className={styles.changeError} role="alert">
+              {changeError}
+            </p>
+          )}
+        </div>
+        <div className={styles.bottomGap} />
+        <CustomDialog
+          open={attendance === 'confirm'}
+          onClose={() => setAttendance(undefined)}
+          showClose={false}
+          aria-label={DetailsTexts.confirmQuestion.trim()}
+          hight="min(60dvh, calc(1000 * var(--u)))"
+          child={
+            <div className={styles.dialog}>
+              <p className={styles.dialogTitle}>{DetailsTexts.confirmQuestion}</p>
+              <p className={styles.dialogText}>{DetailsTexts.confirmWarning}</p>
+              <div className={styles.dialogButtons}>
+                <PrimaryButton
+                  text={DetailsTexts.yes}
+                  width={300}
+                  onTap={() => changeAttendance(AttendanceChange.confirm)}
+                />
+                <PrimaryButton
+                  text={DetailsTexts.no}
+                  width={300}
+                  color={colorVar('white')}
+                  textColor={colorVar('primaryColor2')}
+                  className={styles.outlined}
+                  onTap={() => setAttendance('decline')}
+                />
+              </div>
+            </div>
+          }
+        />
+        <CustomDialog
+          open={attendance === 'decline'}
+          onClose={() => setAttendance(undefined)}
+          showClose={false}
+          aria-label={DetailsTexts.declineQuestion.trim()}
+          hight="min(55dvh, calc(800 * var(--u)))"
+          closeWidget={
+            <button
+              type="button"
+              className={styles.roundClose}
+              aria-label={DetailsTexts.close}
+              onClick={() => setAttendance(undefined)}
+            >
+              <svg viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M6 6l12 12M18 6L6 18" />
+              </svg>
+            </button>
+          }
+          child={
+            <div className={styles.dialog}>
+              <p className={styles.dialogTitle}>{DetailsTexts.declineQuestion}</p>
               <PrimaryButton
                 text={DetailsTexts.yes}
                 width={300}
-                onTap={() => changeAttendance(AttendanceChange.confirm)}
-              />
-              <PrimaryButton
-                text={DetailsTexts.no}
-                width={300}
-                color={colorVar('white')}
-                textColor={colorVar('primaryColor2')}
-                className={styles.outlined}
-                onTap={() => setAttendance('decline')}
+                onTap={() => changeAttendance(AttendanceChange.decline)}
               />
             </div>
-          </div>
-        }
-      />
-      <CustomDialog
-        open={attendance === 'decline'}
-        onClose={() => setAttendance(undefined)}
-        showClose={false}
-        aria-label={DetailsTexts.declineQuestion.trim()}
-        hight="min(55dvh, calc(800 * var(--u)))"
-        closeWidget={
-          <button
-            type="button"
-            className={styles.roundClose}
-            aria-label={DetailsTexts.close}
-            onClick={() => setAttendance(undefined)}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M6 6l12 12M18 6L6 18" />
-            </svg>
-          </button>
-        }
-        child={
-          <div className={styles.dialog}>
-            <p className={styles.dialogTitle}>{DetailsTexts.declineQuestion}</p>
-            <PrimaryButton
-              text={DetailsTexts.yes}
-              width={300}
-              onTap={() => changeAttendance(AttendanceChange.decline)}
-            />
-          </div>
-        }
-      />
-    </div>
+          }
+        />
+      </div>
+      {sheet && (
+        <EnterActivitySheet
+          id={activityId}
+          status={sheet.step}
+          scrollControlled={sheet.scrollControlled}
+          onClose={() => setSheet(undefined)}
+        />
+      )}
+    </>
   );
 }
 

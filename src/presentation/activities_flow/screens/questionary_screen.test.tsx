@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NetError } from '@/core/error/errors';
@@ -123,6 +123,17 @@ async function shown(r: Run, n: number, kind?: QuizTypes) {
   return page(n);
 }
 
+/** The activities whose step the pages ask for, in order. */
+function statusAsks(world: ActivitiesWorld): number[] {
+  const asked: number[] = [];
+  const add = world.activityBloc.add.bind(world.activityBloc);
+  world.activityBloc.add = (event) => {
+    if (event instanceof GetActivityStatus) asked.push(event.id);
+    add(event);
+  };
+  return asked;
+}
+
 describe('QuestionaryScreen', () => {
   it('a registration page shows the activity, its questions and the next button', async () => {
     const r = await run();
@@ -226,12 +237,7 @@ describe('QuestionaryScreen', () => {
 
   it('an exam sent from its last page closes every page of the run and asks the step again', async () => {
     const r = await run({ pages: [[q(201, '2', 'سؤال')], [q(202, '2', 'سؤال آخر')]] });
-    const asked: number[] = [];
-    const add = r.world.activityBloc.add.bind(r.world.activityBloc);
-    r.world.activityBloc.add = (event) => {
-      if (event instanceof GetActivityStatus) asked.push(event.id);
-      add(event);
-    };
+    const asked = statusAsks(r.world);
     const first = await shown(r, 1, QuizTypes.before);
     expect(within(first).getByRole('heading', { name: 'اختبار قبلي' })).toBeInTheDocument();
     await userEvent.click(within(first).getByRole('radio', { name: 'نعم' }));
@@ -242,6 +248,36 @@ describe('QuestionaryScreen', () => {
     expect(r.sent[0]?.type).toBe(1);
     expect(r.world.router.pop).toHaveBeenCalledTimes(2);
     expect(asked).toEqual([20]);
+  });
+
+  it('a double tap on the send button sends the answers once and keeps the loader until they are in', async () => {
+    let release!: () => void;
+    const r = await run({ pages: [[q(301, '2', 'هل حقق النشاط توقعاتك')]] });
+    const sent: SendAnswersParams[] = [];
+    r.world.quizzer.sendAnswersEvalution = {
+      call: (params: SendAnswersParams) => {
+        sent.push(params);
+        return new Promise((resolve) => (release = () => resolve(new Result({ data: true }))));
+      },
+    } as never;
+    const asked = statusAsks(r.world);
+    const first = await shown(r, 1, QuizTypes.eval);
+    await userEvent.click(within(first).getByRole('radio', { name: 'نعم' }));
+    // Two taps before the page has drawn the first one's loader.
+    const button = within(first).getByRole('button', { name: 'ارسال الإستمارة' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await act(settle);
+    expect(within(page(1)).getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(sent).toHaveLength(1);
+    expect(asked).toEqual([20]);
+    expect(r.world.router.pop).toHaveBeenCalledTimes(1);
   });
 
   it('a page whose questions fail to load says why and loads again on retry', async () => {

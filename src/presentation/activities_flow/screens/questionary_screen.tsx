@@ -112,6 +112,8 @@ function QuestionaryPage({ kind, page, activityId, bloc, image, nameActivity, bi
   // Only the page that asked for a check acts on its outcome.
   const awaitingCheck = useRef(false);
   const pushing = useRef(false);
+  // From the send until its outcome: a second tap meanwhile neither sends nor asks the step again.
+  const sending = useRef(false);
 
   const load = () => QuizzerBlocActions.getQuestions(bloc, activityId, page, kind);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each page loads its own questions once.
@@ -160,6 +162,8 @@ function QuestionaryPage({ kind, page, activityId, bloc, image, nameActivity, bi
         });
       return;
     }
+    if (sending.current) return;
+    sending.current = true;
     setSendError(undefined);
     QuizzerBlocActions.sendAnswers(bloc, kind, activityId);
     if (kind !== QuizTypes.registration) activityBloc.add(new GetActivityStatus(activityId));
@@ -180,7 +184,10 @@ function QuestionaryPage({ kind, page, activityId, bloc, image, nameActivity, bi
     bloc,
     (previous, current) => previous.sendQustionStatus !== current.sendQustionStatus,
     (current) => {
-      if (current.sendQustionStatus === SendQustionStatus.error) setSendError(current.sendErrorMsg);
+      if (current.sendQustionStatus === SendQustionStatus.error) {
+        sending.current = false;
+        setSendError(current.sendErrorMsg);
+      }
       // An exam's or the evaluation's pages all close; the registration form's page hands over.
       if (current.sendQustionStatus === SendQustionStatus.succes && kind !== QuizTypes.registration) {
         router.pop();
@@ -189,7 +196,7 @@ function QuestionaryPage({ kind, page, activityId, bloc, image, nameActivity, bi
   );
 
   const onButton = () => {
-    if (!model) return;
+    if (!model || sending.current) return;
     if (!isLastPage(model, page)) validate();
     awaitingCheck.current = true;
     bloc.add(new RequiredTurnOn(page));

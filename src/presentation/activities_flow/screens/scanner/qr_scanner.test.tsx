@@ -45,6 +45,7 @@ type Reply = Result<BaseError, boolean> | Promise<Result<BaseError, boolean>>;
 let replies: (token: string) => Reply;
 let tokens: string[];
 let pop: ReturnType<typeof vi.fn>;
+let router: { pop: ReturnType<typeof vi.fn>; current: { location: string } | undefined };
 let bloc: ActivityBloc;
 let locator: ServiceLocator;
 
@@ -76,9 +77,10 @@ beforeEach(() => {
     repository: () => unused,
   });
   pop = vi.fn(() => true);
+  router = { pop, current: undefined };
   locator = new ServiceLocator();
   locator.registerLazySingleton(ActivityBloc, () => bloc);
-  locator.registerLazySingleton(AppRouter, () => ({ pop }) as never);
+  locator.registerLazySingleton(AppRouter, () => router as never);
 });
 
 afterEach(() => {
@@ -105,6 +107,33 @@ describe('QrScanner', () => {
     await settle();
     await see('SESSION-TOKEN-1');
     expect(tokens).toEqual(['SESSION-TOKEN-1']);
+  });
+
+  it('another code in view waits until the request under way has ended', async () => {
+    let release!: (r: Result<BaseError, boolean>) => void;
+    replies = () => new Promise((r) => (release = r));
+    renderPage();
+    await see('SESSION-A');
+    // A report that still reaches the page before the loader replaces the camera.
+    camera.onBatch?.(['SESSION-B']);
+    expect(tokens).toEqual(['SESSION-A']);
+    release(new Result({ error: new CustomError('رمز الجلسة غير صالح') }));
+    await settle();
+    await see('SESSION-B');
+    expect(tokens).toEqual(['SESSION-A', 'SESSION-B']);
+  });
+
+  it('a success closes nothing when the user has already left the scanner', async () => {
+    let release!: (r: Result<BaseError, boolean>) => void;
+    replies = () => new Promise((r) => (release = r));
+    router.current = { location: '/myActivities/sub_activities/qrScanner' };
+    renderPage();
+    await see('SESSION-TOKEN-1');
+    router.current = { location: '/myActivities/sub_activities' };
+    release(new Result({ data: true }));
+    await settle();
+    expect(pop).not.toHaveBeenCalled();
+    expect(snackBar()).toHaveTextContent('تم التسجيل بنجاح');
   });
 
   it('sends the first new code of a batch, skipping unreadable ones, and the other from a later batch', async () => {

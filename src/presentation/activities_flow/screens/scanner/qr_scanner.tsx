@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { useService } from '@/core/services/locator_context';
@@ -10,23 +10,23 @@ import {
 import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
 import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
 import { QrCamera, type ScannedBatch } from '@/presentation/custom_widgets/qr_camera';
+import { ScanGate } from '@/presentation/custom_widgets/scan_gate';
 import styles from './qr_scanner.module.css';
+
+export { RETRY_AFTER_MS } from '@/presentation/custom_widgets/scan_gate';
 
 export const SCAN_SUCCESS_TEXT = 'تم التسجيل بنجاح';
 export const SCANNER_TITLE = 'سجل حضورك في الجلسة';
-/**
- * A code whose check-in failed may be sent again, but not at once: the camera keeps reporting a
- * code while it is in view, and an immediate resend would repeat the failure many times a second.
- */
-export const RETRY_AFTER_MS = 3000;
 
 /** The attendance page: scans a session's QR code and checks the user in to it. */
 export function QrScanner() {
   const bloc = useService(ActivityBloc);
   const router = useService(AppRouter);
-  // Codes sent from this page; a failed one is kept with the time it may be tried again.
-  const sent = useRef(new Map<string, number>());
-  const pending = useRef<string | undefined>(undefined);
+  // This page's own entry: it closes itself only while it is still the page on top.
+  const [ownPage] = useState(() => router.current);
+  // A code that is not in the report's lead is taken from the same report: the attendance page
+  // sends the first code it has not sent yet.
+  const gate = useRef(new ScanGate({ skipHeld: true }));
   const scanStatus = useBlocState(bloc, (s) => s.scanStatus);
 
   useBlocListener(
@@ -34,32 +34,25 @@ export function QrScanner() {
     (previous, current) => previous.scanStatus !== current.scanStatus,
     (state) => {
       if (state.scanStatus === StatusType.success) {
-        pending.current = undefined;
+        gate.current.succeeded();
         showSnackBar(SCAN_SUCCESS_TEXT);
-        router.pop();
+        if (router.current === ownPage) router.pop();
       } else if (state.scanStatus === StatusType.error) {
-        if (pending.current !== undefined) sent.current.set(pending.current, Date.now() + RETRY_AFTER_MS);
-        pending.current = undefined;
+        gate.current.failed(Date.now());
         showSnackBar(state.error);
       }
     },
   );
 
   const onScan = (batch: ScannedBatch) => {
-    const now = Date.now();
-    for (const { text, token } of batch) {
-      const retryAt = sent.current.get(text);
-      if (retryAt !== undefined && now < retryAt) continue;
-      sent.current.set(text, Number.POSITIVE_INFINITY);
-      if (token.isLeft) {
-        // Never sent: the text could not travel in a header. It stays in the set, so it is told once.
-        showSnackBar(token.value.text);
-        return;
-      }
-      pending.current = text;
-      ActivityBlocActions.scanQrCode(bloc, token.value);
+    const code = gate.current.take(batch, Date.now());
+    if (!code) return;
+    if (code.token.isLeft) {
+      // Never sent: the text could not travel in a header. It stays held, so it is told once.
+      showSnackBar(code.token.value.text);
       return;
     }
+    ActivityBlocActions.scanQrCode(bloc, code.token.value);
   };
 
   if (scanStatus === StatusType.loading) {

@@ -10,7 +10,7 @@ import {
   ScanQrCodeEfficacyEvent,
 } from '@/presentation/carnaval_flow/bloc/qrcode_event';
 import { carnivalServices, settle } from '@/presentation/carnaval_flow/carnival_test_support';
-import { RETRY_AFTER_MS } from '@/presentation/carnaval_flow/widgets/scan_gate';
+import { RETRY_AFTER_MS } from '@/presentation/custom_widgets/scan_gate';
 import { QrScannerPublic } from './qr_scanner_public';
 
 // The camera is played by the test: it hands the page batches of codes as the camera would.

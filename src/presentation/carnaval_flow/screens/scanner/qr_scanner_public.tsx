@@ -6,10 +6,10 @@ import { u } from '@/core/resources/screen_units';
 import { useService } from '@/core/services/locator_context';
 import { QrcodeBloc } from '@/presentation/carnaval_flow/bloc/qrcode_bloc';
 import { QrcodeType, StatusType } from '@/presentation/carnaval_flow/bloc/qrcode_state';
-import { ScanGate } from '@/presentation/carnaval_flow/widgets/scan_gate';
 import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
 import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
 import { QrCamera, type ScannedBatch } from '@/presentation/custom_widgets/qr_camera';
+import { ScanGate } from '@/presentation/custom_widgets/scan_gate';
 import styles from './qr_scanner_public.module.css';
 
 export const SCAN_SUCCESS_TEXT = 'تم التسجيل بنجاح';
@@ -39,6 +39,7 @@ export function QrScannerPublic({ onTap }: QrScannerPublicProps) {
       (current.qrCodeStatusType === StatusType.success || current.qrCodeStatusType === StatusType.error),
     (state) => {
       if (state.qrCodeStatusType === StatusType.success) {
+        gate.current.succeeded();
         showSnackBar(SCAN_SUCCESS_TEXT);
         if (router.current === ownPage) router.pop();
         return;
