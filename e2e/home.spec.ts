@@ -277,6 +277,7 @@ test('a failed home load says why and loads again on retry', async ({ page, back
   await launchSignedIn(page, backend);
   const home = homeScreen(page);
   await expect(home.getByRole('alert')).toHaveText('Something went wrong!');
+  await home.getByRole('alert').scrollIntoViewIfNeeded();
   await look(page, testInfo, 'home failed');
   await home.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(home.getByRole('heading', { name: 'أخبار البرنامج' })).toBeVisible();
