@@ -207,6 +207,31 @@ test('the profile tab: its menu, the picture choices and croppers, the story and
   }
 });
 
+test('the home tab with its slider, services and publications, a publication and a service', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await launchSignedIn(page, backend);
+  const home = page.getByTestId('HomeScreen');
+  await expect(home.getByTestId('home-slider')).toBeVisible();
+  await expect(home.getByTestId('services-strip')).toHaveAttribute('data-revealed', 'true');
+  await expect(home.getByRole('heading', { name: 'قريباً' })).toBeAttached();
+  await check(page, testInfo, 'home');
+  await home.getByRole('button', { name: /فتح باب التسجيل في مخيم المواطنة الفاعلة/ }).click();
+  await expect(page.getByRole('button', { name: 'تعرف على المزيد' })).toBeVisible();
+  await check(page, testInfo, 'publication');
+  await page.goBack();
+  await home
+    .getByTestId('services-strip')
+    .getByRole('button', { name: /الإرشاد المهني/ })
+    .click();
+  await expect(page.getByRole('button', { name: 'احجز الآن' })).toBeVisible();
+  await check(page, testInfo, 'service');
+  await page.evaluate(() => window.__routerTestHook?.push('/sevices', { index: 0 }));
+  await expect(page.getByTestId('ServiceScreen').getByRole('button').first()).toBeVisible();
+  await check(page, testInfo, 'services list');
+});
+
 test('inside an activity: the enter sheet, its tabs, the suggestion and certificate dialogs', async ({
   page,
   backend,
