@@ -32,6 +32,7 @@ import { ProfileBloc } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { flushMicrotasks } from '@/test/microtasks';
 import { SignOutOnForbidden, setUpLocator } from './di';
 import { activityRows, carnivalRows, deferredRows, homeRows, loadAllRows } from './registrations/deferred';
+import { holderKey, userHolders } from './sign_out_reset';
 
 /** The registration at start-up, then (unless `atStart`) every flow's rows, as after a visit of each screen. */
 async function build(initial: Record<string, string> = {}, locator = new ServiceLocator(), atStart = false) {
@@ -181,6 +182,11 @@ describe('setUpLocator registrations', () => {
     expect(await session.refreshToken).toBe('');
     expect(await locator.get(UserStore).checkUserExistence()).toBe(false);
     expect(store.getBool('IS_FIRST_TIME')).toBe(false);
+  });
+
+  it('registers every shared holder that must forget a signed-out user', async () => {
+    const { locator } = await build();
+    expect(userHolders.filter((holder) => holderKey(locator, holder) === undefined)).toEqual([]);
   });
 });
 

@@ -1,14 +1,14 @@
 import { loadRunStreamReader } from '@/core/services/chat_gpt_services/chat_bot_service_impl';
 import { type DeferredRows, locator } from '@/core/services/service_locator';
 import { lazyScreen } from './lazy_screen';
-import { activityRows, carnivalRows, pickerRows } from './registrations/deferred';
+import { activityRows, carnivalRows, homeRows, pickerRows } from './registrations/deferred';
 
 // The screens of the routes after the launch, each fetched on demand from its own module, so the
 // first screen carries only the start-up and the launch page, and each flow's code loads with its
-// pages. The screens of flows still to come share the placeholders' module until they land.
+// pages.
 
-// A flow's screen waits for the flow's rows too (its state holders, use cases and repository), so a
-// failed fetch of either shows the same retry.
+// A flow's screen waits for the flow's rows too (its state holders, use cases and repository), and
+// for those of another flow whose holder it shows, so a failed fetch of either shows the same retry.
 export const withRows =
   <C>(rows: readonly DeferredRows[], load: () => Promise<C>) =>
   (): Promise<C> =>
@@ -19,10 +19,6 @@ const withReplyReader =
   <C>(load: () => Promise<C>) =>
   (): Promise<C> =>
     Promise.all([load(), loadRunStreamReader()]).then(([screen]) => screen);
-
-type Placeholders = typeof import('@/presentation/placeholder_screens');
-const placeholder = (name: keyof Placeholders) =>
-  lazyScreen(name, () => import('@/presentation/placeholder_screens').then((m) => m[name]));
 
 export const RouteScreens = {
   StartUpWidget: lazyScreen('StartUpWidget', () =>
@@ -39,12 +35,22 @@ export const RouteScreens = {
   ),
   HomeScreen: lazyScreen(
     'HomeScreen',
-    withRows([carnivalRows], () =>
-      import('@/presentation/carnaval_flow/home_placeholder').then((m) => m.HomeScreen),
+    withRows([homeRows, carnivalRows], () =>
+      import('@/presentation/home_flow/screens/home_screen').then((m) => m.HomeScreen),
     ),
   ),
-  PostDetailScreen: placeholder('PostDetailScreen'),
-  ServiceDetailScreen: placeholder('ServiceDetailScreen'),
+  PostDetailScreen: lazyScreen(
+    'PostDetailScreen',
+    withRows([homeRows, activityRows], () =>
+      import('@/presentation/home_flow/screens/post_detail_screen').then((m) => m.PostDetailScreen),
+    ),
+  ),
+  ServiceDetailScreen: lazyScreen(
+    'ServiceDetailScreen',
+    withRows([homeRows], () =>
+      import('@/presentation/home_flow/screens/service_detail_screen').then((m) => m.ServiceDetailScreen),
+    ),
+  ),
   WingsScreen: lazyScreen(
     'WingsScreen',
     withRows([carnivalRows], () =>
@@ -69,7 +75,12 @@ export const RouteScreens = {
       import('@/presentation/carnaval_flow/screens/scanner/qr_scanner_public').then((m) => m.QrScannerPublic),
     ),
   ),
-  ServiceScreen: placeholder('ServiceScreen'),
+  ServiceScreen: lazyScreen(
+    'ServiceScreen',
+    withRows([homeRows], () =>
+      import('@/presentation/home_flow/screens/service_screen').then((m) => m.ServiceScreen),
+    ),
+  ),
   ChatScreen: lazyScreen(
     'ChatScreen',
     withReplyReader(() =>
@@ -139,13 +150,21 @@ export const RouteScreens = {
       import('@/presentation/activities_flow/screens/scanner/qr_scanner').then((m) => m.QrScanner),
     ),
   ),
-  ProfileScreen: lazyScreen('ProfileScreen', () =>
-    import('@/presentation/profile_flow/screens/profile_screen').then((m) => m.ProfileScreen),
+  ProfileScreen: lazyScreen(
+    'ProfileScreen',
+    withRows([pickerRows], () =>
+      import('@/presentation/profile_flow/screens/profile_screen').then((m) => m.ProfileScreen),
+    ),
   ),
   SettingsScreen: lazyScreen('SettingsScreen', () =>
     import('@/presentation/profile_flow/screens/settings_screen').then((m) => m.SettingsScreen),
   ),
-  ProfileScreen2: placeholder('ProfileScreen2'),
+  ProfileScreen2: lazyScreen(
+    'ProfileScreen2',
+    withRows([pickerRows], () =>
+      import('@/presentation/profile_flow/screens/profile2_screen').then((m) => m.ProfileScreen2),
+    ),
+  ),
 };
 
 /**

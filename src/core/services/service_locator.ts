@@ -197,6 +197,15 @@ export class ServiceLocator {
     return (this.#rows.get(rows)?.loaded ?? true) && rows.after.every((under) => this.hasLoaded(under));
   }
 
+  /** The key of the row reserved under `name` among `rows`, while it is registered. */
+  rowNamed(rows: DeferredRows, name: string): ServiceKey<unknown> | undefined {
+    for (const { slots } of this.#rows.get(rows)?.reservations ?? []) {
+      const slot = slots.find((reserved) => reserved.description === name);
+      if (slot && this.#entries.has(slot)) return slot;
+    }
+    return undefined;
+  }
+
   /** Resolves once the rows are filled, by this caller's load or a later one; never fails. */
   whenLoaded(rows: DeferredRows): Promise<void> {
     const own = this.#rows.get(rows)?.filled ?? Promise.resolve();
