@@ -1,4 +1,4 @@
-import { loadRunStreamReader } from '@/core/services/chat_gpt_services/chat_bot_service_impl';
+import { loadChatWire } from '@/core/services/chat_gpt_services/chat_bot_service_impl';
 import { type DeferredRows, locator } from '@/core/services/service_locator';
 import { lazyScreen } from './lazy_screen';
 import { activityRows, carnivalRows, homeRows, pickerRows } from './registrations/deferred';
@@ -14,11 +14,11 @@ export const withRows =
   (): Promise<C> =>
     Promise.all([load(), ...rows.map((flow) => locator.loadRows(flow))]).then(([screen]) => screen);
 
-// The chat's screens are where replies come: the reader of their stream is there before they open.
-const withReplyReader =
+// The chat's screens send and read replies: the transport's requests are there before they open.
+const withChatRequests =
   <C>(load: () => Promise<C>) =>
   (): Promise<C> =>
-    Promise.all([load(), loadRunStreamReader()]).then(([screen]) => screen);
+    Promise.all([load(), loadChatWire()]).then(([screen]) => screen);
 
 export const RouteScreens = {
   StartUpWidget: lazyScreen('StartUpWidget', () =>
@@ -83,13 +83,13 @@ export const RouteScreens = {
   ),
   ChatScreen: lazyScreen(
     'ChatScreen',
-    withReplyReader(() =>
+    withChatRequests(() =>
       import('@/presentation/chat_bot_flow/screens/chat_screen').then((m) => m.ChatScreen),
     ),
   ),
   ChatDetailsScreen: lazyScreen(
     'ChatDetailsScreen',
-    withReplyReader(
+    withChatRequests(
       withRows([pickerRows], () =>
         import('@/presentation/chat_bot_flow/screens/chat_details_screen').then((m) => m.ChatDetailsScreen),
       ),
