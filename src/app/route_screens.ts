@@ -1,5 +1,6 @@
 import { loadChatWire } from '@/core/services/chat_gpt_services/chat_bot_service_impl';
 import { type DeferredRows, locator } from '@/core/services/service_locator';
+import { loadProfileSave } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { lazyScreen } from './lazy_screen';
 import { activityRows, carnivalRows, homeRows, pickerRows } from './registrations/deferred';
 
@@ -14,11 +15,12 @@ export const withRows =
   (): Promise<C> =>
     Promise.all([load(), ...rows.map((flow) => locator.loadRows(flow))]).then(([screen]) => screen);
 
-// The chat's screens send and read replies: the transport's requests are there before they open.
-const withChatRequests =
-  <C>(load: () => Promise<C>) =>
+// A screen whose holders fetch code on demand (the chat's requests, the profile's save) has it
+// before it opens, and a failed fetch shows the same retry.
+const withCode =
+  <C>(code: readonly (() => Promise<unknown>)[], load: () => Promise<C>) =>
   (): Promise<C> =>
-    Promise.all([load(), loadChatWire()]).then(([screen]) => screen);
+    Promise.all([load(), ...code.map((fetch) => fetch())]).then(([screen]) => screen);
 
 export const RouteScreens = {
   StartUpWidget: lazyScreen('StartUpWidget', () =>
@@ -83,13 +85,14 @@ export const RouteScreens = {
   ),
   ChatScreen: lazyScreen(
     'ChatScreen',
-    withChatRequests(() =>
+    withCode([loadChatWire], () =>
       import('@/presentation/chat_bot_flow/screens/chat_screen').then((m) => m.ChatScreen),
     ),
   ),
   ChatDetailsScreen: lazyScreen(
     'ChatDetailsScreen',
-    withChatRequests(
+    withCode(
+      [loadChatWire],
       withRows([pickerRows], () =>
         import('@/presentation/chat_bot_flow/screens/chat_details_screen').then((m) => m.ChatDetailsScreen),
       ),
@@ -152,8 +155,11 @@ export const RouteScreens = {
   ),
   ProfileScreen: lazyScreen(
     'ProfileScreen',
-    withRows([pickerRows], () =>
-      import('@/presentation/profile_flow/screens/profile_screen').then((m) => m.ProfileScreen),
+    withCode(
+      [loadProfileSave],
+      withRows([pickerRows], () =>
+        import('@/presentation/profile_flow/screens/profile_screen').then((m) => m.ProfileScreen),
+      ),
     ),
   ),
   SettingsScreen: lazyScreen('SettingsScreen', () =>
@@ -161,8 +167,11 @@ export const RouteScreens = {
   ),
   ProfileScreen2: lazyScreen(
     'ProfileScreen2',
-    withRows([pickerRows], () =>
-      import('@/presentation/profile_flow/screens/profile2_screen').then((m) => m.ProfileScreen2),
+    withCode(
+      [loadProfileSave],
+      withRows([pickerRows], () =>
+        import('@/presentation/profile_flow/screens/profile2_screen').then((m) => m.ProfileScreen2),
+      ),
     ),
   ),
 };

@@ -1,3 +1,4 @@
+import { OnDemand } from '@/core/helper/on_demand';
 import type { SessionManager } from '@/core/services/session_manager';
 import { ChatMassage } from '@/data/models/chat_model';
 import { ChatBotService, type ChatMessageStream } from './chat_bot_service';
@@ -11,21 +12,13 @@ import type { TokenRefresher } from './token_refresher';
 
 export { ChatTransportError, MARKED_RESTING_MESSAGE, RESTING_MESSAGE } from './chat_transport_failure';
 
-type WireModule = typeof import('./chat_wire');
-let wireModule: Promise<WireModule> | undefined;
-
 /**
  * The transport's requests and the reader of the replies' event stream, fetched with the first
- * request (or ahead, with the chat's screens) rather than with the first screen. A failed fetch is
- * tried again by the next call.
+ * request (or ahead, with the chat's screens) rather than with the first screen.
  */
-export function loadChatWire(): Promise<WireModule> {
-  wireModule ??= import('./chat_wire').catch((error: unknown) => {
-    wireModule = undefined;
-    throw error;
-  });
-  return wireModule;
-}
+const chatWire = new OnDemand(() => import('./chat_wire'));
+
+export const loadChatWire = () => chatWire.load();
 
 export interface ChatBotServiceDeps {
   session: SessionManager;
@@ -273,7 +266,7 @@ export class ChatBotServiceImpl extends ChatBotService {
   /** Without the requests' code no request can go: the call fails as one that reaches no backend. */
   private async loadWire(signal: AbortSignal): Promise<ChatWire | undefined> {
     try {
-      const { ChatWire } = await loadChatWire();
+      const { ChatWire } = await chatWire.load();
       this.wire ??= new ChatWire(this.host);
       return this.wire;
     } catch (error) {
