@@ -27,8 +27,14 @@ import {
   registerVersionChecksAndFacade,
 } from './registrations/app_core';
 import { registerChat } from './registrations/chat';
-import { activityRows, carnivalRows, homeRows, pickerRows, productRows } from './registrations/deferred';
-import { registerCartDatabase } from './registrations/local_data';
+import {
+  activityRows,
+  carnivalRows,
+  cartRows,
+  homeRows,
+  pickerRows,
+  productRows,
+} from './registrations/deferred';
 import { registerOptions } from './registrations/options';
 import {
   registerProfile,
@@ -103,7 +109,7 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
   l.reserve(carnivalRows, 'registerCarnivalScans');
   registerProfileCheck(l);
   registerThemeAndFirstRun(l);
-  registerCartDatabase(l);
+  l.reserve(cartRows, 'registerCartDatabase');
   registerAuthDataSource(l);
   registerSessionAndRequests(l, stores);
   registerAuthRepository(l);

@@ -54,6 +54,17 @@ export const carnivalRows = new DeferredRows('carnival', () => import('./carniva
   registerCarnival: ['CarnavalDataSource', 'CarnavalRepository', 'EffecaciesUseCase', 'CarnavalBloc'],
 });
 
+/** The cart's database, declared and never opened in this version. */
+export const cartRows = new DeferredRows('cart', () => import('./local_data'), {
+  registerCartDatabase: [
+    'LocalDatabase',
+    'CartItemDataBaseMapper',
+    'CartItemModelMapper',
+    'CartItemEntityMapper',
+    'CartDataSource',
+  ],
+});
+
 /** The shop's rows, which no screen of this version uses. */
 export const productRows = new DeferredRows('products', () => import('./products'), {
   registerFavorites: ['FavoritesDataSource', 'FavoritesRepository'],
@@ -87,6 +98,7 @@ export const homeRows = new DeferredRows(
 );
 
 export const deferredRows: readonly DeferredRows[] = [
+  cartRows,
   activityRows,
   carnivalRows,
   productRows,
