@@ -4,7 +4,7 @@ import { useService } from '@/core/services/locator_context';
 import { DeferredRows, locator, type ServiceLocator } from '@/core/services/service_locator';
 import { settle } from '@/test/settle';
 import { lazyScreen, SCREEN_LOAD_FAILED, SCREEN_LOAD_RETRY } from './lazy_screen';
-import { withRows } from './route_screens';
+import { withRows } from './screen_loaders';
 
 class Feed {
   readonly title = 'آخر الأخبار';
