@@ -7,6 +7,8 @@ import { BlocHub } from '@/core/mediators/bloc_hub';
 import { AppStatus } from '@/core/mediators/communication_types';
 import { right } from '@/core/result/either';
 import { Result } from '@/core/result/result';
+import { RESTING_MESSAGE } from '@/core/services/chat_gpt_services/chat_transport_failure';
+import { StatusStream } from '@/core/services/chat_gpt_services/stream_status';
 import { KeyValueStore } from '@/core/services/key_value_store';
 import { describeKey, RowsLoadError, type ServiceKey, ServiceLocator } from '@/core/services/service_locator';
 import { SessionManager } from '@/core/services/session_manager';
@@ -24,14 +26,26 @@ import { OptionsRepository } from '@/domain/repositories/options_repository';
 import { ProductsRepository } from '@/domain/repositories/products_repository';
 import { ProfileRepository } from '@/domain/repositories/profile_repository';
 import { DownloadCertificateParams, GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
-import { GetChatGptUseCase } from '@/domain/usecases/chat_use_cases';
+import {
+  GetChatGptUseCase,
+  SendMassageTochatGptParm,
+  SendMassageTochatGptUseCase,
+  ThreadsParams,
+} from '@/domain/usecases/chat_use_cases';
 import { MemoryBackend } from '@/platform/storage/memory_backend';
 import { AuthBloc } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
 import { ProfileBloc } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { flushMicrotasks } from '@/test/microtasks';
 import { SignOutOnForbidden, setUpLocator } from './di';
-import { activityRows, carnivalRows, deferredRows, homeRows, loadAllRows } from './registrations/deferred';
+import {
+  activityRows,
+  carnivalRows,
+  chatRows,
+  deferredRows,
+  homeRows,
+  loadAllRows,
+} from './registrations/deferred';
 import { holderKey, userHolders } from './sign_out_reset';
 
 /** The registration at start-up, then (unless `atStart`) every flow's rows, as after a visit of each screen. */
@@ -237,6 +251,41 @@ describe('the flows loaded on demand', () => {
     expect((await downloadCertificate.call(params)).data).toBe('/documents/certificate.pdf');
     expect(download.mock.calls[0]?.[0].url).toBe('https://x.example/c.pdf');
     download.mockRestore();
+  });
+});
+
+describe("the chat's state holder before its rows", () => {
+  it('stops nothing and fetches nothing at a sign-out before the chat was opened', async () => {
+    const { locator } = await build({}, new ServiceLocator(), true);
+    await locator.get(ChatBloc).useCases.stopChatting.call(true);
+    expect(locator.hasLoaded(chatRows)).toBe(false);
+  });
+
+  it('sends through the registered use case once the rows have come; without them the send says why', async () => {
+    const { locator } = await build({}, new ServiceLocator(), true);
+    const bloc = locator.get(ChatBloc);
+    const params = new SendMassageTochatGptParm('سؤال', 'asst_1', '');
+    const loadRows = vi.spyOn(locator, 'loadRows');
+    loadRows.mockRejectedValueOnce(new RowsLoadError('chat', new TypeError('offline')));
+    await expect(bloc.useCases.sendMassage.call(params)).rejects.toThrow(
+      "The chat's rows could not be loaded",
+    );
+    await flushMicrotasks();
+    expect(bloc.state).toMatchObject({ statusStream: StatusStream.error, error: RESTING_MESSAGE });
+
+    const sent = vi.spyOn(SendMassageTochatGptUseCase.prototype, 'call').mockResolvedValue(true);
+    expect(await bloc.useCases.sendMassage.call(params)).toBe(true);
+    expect(sent.mock.contexts).toEqual([locator.get(SendMassageTochatGptUseCase)]);
+    // Once they are there, the holder's use case is the registered one itself.
+    expect(bloc.useCases.sendMassage).toBe(locator.get(SendMassageTochatGptUseCase));
+    sent.mockRestore();
+  });
+
+  it('a list whose rows cannot come fails as offline', async () => {
+    const { locator } = await build({}, new ServiceLocator(), true);
+    vi.spyOn(locator, 'loadRows').mockRejectedValueOnce(new RowsLoadError('chat', new TypeError('offline')));
+    const threads = await locator.get(ChatBloc).useCases.getThreads.call(new ThreadsParams());
+    expect(threads.error).toBeInstanceOf(NetError);
   });
 });
 

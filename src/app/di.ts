@@ -26,11 +26,12 @@ import {
   registerThemeSetter,
   registerVersionChecksAndFacade,
 } from './registrations/app_core';
-import { registerChat } from './registrations/chat';
+import { registerChatBloc } from './registrations/chat_bloc';
 import {
   activityRows,
   carnivalRows,
   cartRows,
+  chatRows,
   homeRows,
   pickerRows,
   productRows,
@@ -144,7 +145,8 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
   l.reserve(activityRows, 'registerQuestionnaireUseCases');
   registerStory(l);
   l.reserve(activityRows, 'registerQuizAndEntry');
-  registerChat(l);
+  l.reserve(chatRows, 'registerChat');
+  registerChatBloc(l);
   l.reserve(carnivalRows, 'registerCarnival');
   registerShell(l);
 

@@ -1,7 +1,7 @@
 import { loadChatWire } from '@/core/services/chat_gpt_services/chat_bot_service_impl';
 import { type DeferredRows, locator } from '@/core/services/service_locator';
 import { loadProfileSave } from '@/presentation/profile_flow/bloc/profile_bloc';
-import { activityRows, carnivalRows, homeRows, pickerRows } from './registrations/deferred';
+import { activityRows, carnivalRows, chatRows, homeRows, pickerRows } from './registrations/deferred';
 
 // Where the code of each screen after the launch is, and what else a screen waits for. Fetched with
 // the first of those screens (or by the prefetch during the launch video), so that the first screen
@@ -27,7 +27,10 @@ export const screenLoaders = {
   WelcomeContent: () =>
     import('@/presentation/auth_flow/screens/welcome_content').then((m) => m.WelcomeContent),
   AuthParent: () => import('@/presentation/auth_flow/screens/auth_parent').then((m) => m.AuthParent),
-  RootPageWidget: () => import('@/presentation/root_flow/root_page_widget').then((m) => m.RootPageWidget),
+  // The shell's drawer lists the chat's past threads.
+  RootPageWidget: withRows([chatRows], () =>
+    import('@/presentation/root_flow/root_page_widget').then((m) => m.RootPageWidget),
+  ),
   HomeScreen: withRows([homeRows, carnivalRows], () =>
     import('@/presentation/home_flow/screens/home_screen').then((m) => m.HomeScreen),
   ),
@@ -52,12 +55,15 @@ export const screenLoaders = {
   ServiceScreen: withRows([homeRows], () =>
     import('@/presentation/home_flow/screens/service_screen').then((m) => m.ServiceScreen),
   ),
-  ChatScreen: withCode([loadChatWire], () =>
-    import('@/presentation/chat_bot_flow/screens/chat_screen').then((m) => m.ChatScreen),
+  ChatScreen: withCode(
+    [loadChatWire],
+    withRows([chatRows], () =>
+      import('@/presentation/chat_bot_flow/screens/chat_screen').then((m) => m.ChatScreen),
+    ),
   ),
   ChatDetailsScreen: withCode(
     [loadChatWire],
-    withRows([pickerRows], () =>
+    withRows([chatRows, pickerRows], () =>
       import('@/presentation/chat_bot_flow/screens/chat_details_screen').then((m) => m.ChatDetailsScreen),
     ),
   ),

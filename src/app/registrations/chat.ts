@@ -1,8 +1,7 @@
-// The chat's data source, repository, transport, use cases and state holder. The certificate download
-// it offers is the activities', whose rows come with the first download.
+// The chat's rows: its data source and repository, its transport and its use cases. They come with the
+// chat's screens and the shell, whose drawer lists the past threads; the chat's state holder, a hub
+// member built at start-up, is registered apart (chat_bloc.ts).
 import { AuthInterceptor } from '@/core/api/auth_interceptor';
-import { StorageError } from '@/core/error/errors';
-import { Result } from '@/core/result/result';
 import { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_service';
 import { ChatBotServiceImpl } from '@/core/services/chat_gpt_services/chat_bot_service_impl';
 import type { ServiceLocator } from '@/core/services/service_locator';
@@ -21,7 +20,6 @@ import {
 } from '@/domain/usecases/chat_use_cases';
 import { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
 import { SetStreamStatus } from '@/presentation/chat_bot_flow/bloc/chat_event';
-import { activityRows, afterRows } from './deferred';
 import { lazyOver } from './over';
 
 export function registerChat(l: ServiceLocator): void {
@@ -44,27 +42,4 @@ export function registerChat(l: ServiceLocator): void {
     (x) => new GetThreadMessagesUseCase(x.get(ChatBotRepository), x.get(ChatBotService)),
   );
   lazyOver(l, ChatBotService, [SendMassageTochatGptUseCase, SendFileToChatGpt, StopChattingUseCase]);
-  l.registerLazySingleton(
-    ChatBloc,
-    (x) =>
-      new ChatBloc({
-        chatBot: x.get(ChatBotUseCase),
-        getThreadMessages: x.get(GetThreadMessagesUseCase),
-        getChatGpt: x.get(GetChatGptUseCase),
-        getThreads: x.get(GetThreadsUseCase),
-        sendMassage: x.get(SendMassageTochatGptUseCase),
-        stopChatting: x.get(StopChattingUseCase),
-        sendFile: x.get(SendFileToChatGpt),
-        downloadCertificate: {
-          call: (params) =>
-            afterRows(
-              x,
-              activityRows,
-              async () => (await import('@/domain/usecases/activity_use_cases')).DownloadCertificateUseCase,
-              (useCase) => useCase.call(params),
-              () => new Result({ error: new StorageError() }),
-            ),
-        },
-      }),
-  );
 }

@@ -1,8 +1,6 @@
 // The flows' rows that nothing at start-up needs. Each flow's registration module is fetched with the
 // first screen that uses it (or by the prefetch after the launch); `setUpLocator` reserves its rows in
 // place, by the names below, and the module's own functions fill them in the same order.
-import type { BaseError } from '@/core/error/errors';
-import type { Result } from '@/core/result/result';
 import {
   DeferredRows,
   RowsLoadError,
@@ -85,6 +83,22 @@ export const pickerRows = new DeferredRows('pickers', () => import('./pickers'),
   registerImagePickerBloc: ['ImagePickerBloc'],
 });
 
+/** The chat's lists, threads and transport; its state holder is a hub member, built at start-up. */
+export const chatRows = new DeferredRows('chat', () => import('./chat'), {
+  registerChat: [
+    'ChatDataSource',
+    'ChatBotRepository',
+    'ChatBotUseCase',
+    'ChatBotService',
+    'GetChatGptUseCase',
+    'GetThreadsUseCase',
+    'GetThreadMessagesUseCase',
+    'SendMassageTochatGptUseCase',
+    'SendFileToChatGpt',
+    'StopChattingUseCase',
+  ],
+});
+
 /** The home feed's use cases are built over the activities' repository. */
 export const homeRows = new DeferredRows(
   'home',
@@ -103,6 +117,7 @@ export const deferredRows: readonly DeferredRows[] = [
   carnivalRows,
   productRows,
   pickerRows,
+  chatRows,
   homeRows,
 ];
 
@@ -116,13 +131,13 @@ export async function loadAllRows(l: ServiceLocator): Promise<void> {
  * that `key` names (a key that comes with the rows' code may be imported). Rows that cannot be
  * fetched fail the call with `failed`, as the call itself fails without a connection.
  */
-export async function afterRows<S, E extends BaseError, T>(
+export async function afterRows<S, R>(
   l: ServiceLocator,
   rows: DeferredRows,
   key: () => ServiceKey<S> | Promise<ServiceKey<S>>,
-  use: (service: S) => Promise<Result<E, T>>,
-  failed: () => Result<E, T>,
-): Promise<Result<E, T>> {
+  use: (service: S) => Promise<R>,
+  failed: () => R,
+): Promise<R> {
   const named = Promise.resolve()
     .then(key)
     .catch((error: unknown) => {
@@ -136,4 +151,38 @@ export async function afterRows<S, E extends BaseError, T>(
     throw error;
   }
   return use(l.get(found));
+}
+
+/**
+ * A deferred use case as an eager holder calls it: the registered one once its rows are there (read
+ * at every call), before that a stand-in whose call waits for them.
+ */
+export function useCaseOf<P, R>(
+  l: ServiceLocator,
+  rows: DeferredRows,
+  key: ServiceKey<{ call(params: P): Promise<R> }>,
+  failed: () => R,
+): () => { call(params: P): Promise<R> } {
+  const standIn = {
+    call: (params: P) =>
+      afterRows(
+        l,
+        rows,
+        () => key,
+        (useCase) => useCase.call(params),
+        failed,
+      ),
+  };
+  return () => (l.hasLoaded(rows) ? l.get(key) : standIn);
+}
+
+/** An object each of whose members is read anew, from its function, every time it is used. */
+export function readAtUse<T extends Record<string, () => unknown>>(
+  members: T,
+): { [K in keyof T]: ReturnType<T[K]> } {
+  const read = {};
+  for (const [name, value] of Object.entries(members)) {
+    Object.defineProperty(read, name, { enumerable: true, get: value });
+  }
+  return read as { [K in keyof T]: ReturnType<T[K]> };
 }

@@ -42,16 +42,16 @@ import {
 } from './chat_event';
 import { ChatBotStatus, ChatState, DOWNLOAD_FAILED, ThreadMessagesStatus, ThreadsStatus } from './chat_state';
 
+// Their rows come with the chat's screens and the activities', so the holder is given their calls.
 export interface ChatBlocUseCases {
-  chatBot: ChatBotUseCase;
-  /** Its rows come with the activities' screens, so the holder gets only the call. */
+  chatBot: Pick<ChatBotUseCase, 'call'>;
   downloadCertificate: Pick<DownloadCertificateUseCase, 'call'>;
-  getChatGpt: GetChatGptUseCase;
-  getThreadMessages: GetThreadMessagesUseCase;
-  getThreads: GetThreadsUseCase;
-  sendFile: SendFileToChatGpt;
-  sendMassage: SendMassageTochatGptUseCase;
-  stopChatting: StopChattingUseCase;
+  getChatGpt: Pick<GetChatGptUseCase, 'call'>;
+  getThreadMessages: Pick<GetThreadMessagesUseCase, 'call'>;
+  getThreads: Pick<GetThreadsUseCase, 'call'>;
+  sendFile: Pick<SendFileToChatGpt, 'call'>;
+  sendMassage: Pick<SendMassageTochatGptUseCase, 'call'>;
+  stopChatting: Pick<StopChattingUseCase, 'call'>;
 }
 
 /** The welcome setting handed over through the hub. */
