@@ -1,7 +1,14 @@
 import type { PushTestHook } from '../src/platform/push/push_test_hook.ts';
 import { block, look } from './support/activities.ts';
 import { expect, test } from './support/fixtures.ts';
-import { activeDot, homeScreen, offCentre, recordOpenedLinks, selectedSlide } from './support/home.ts';
+import {
+  activeDot,
+  homeScreen,
+  offCentre,
+  recordOpenedLinks,
+  selectedSlide,
+  trackOffset,
+} from './support/home.ts';
 import { atRest, launchAsGuest, launchSignedIn, shellLocations, shellTop, tab } from './support/shell.ts';
 
 // The home tab against the stand-in backend: user 1 has joined the carnival and is registered in
@@ -22,20 +29,35 @@ test('the slider moves on every 4 s, comes round to the first picture, and a pic
   // Time stands still from here; the page moves only as the test runs the clock.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   const first = await selectedSlide(slider);
-  let step = 0;
-  while ((await selectedSlide(slider)) === first && step++ < 45) await page.clock.runFor(100);
-  expect(await selectedSlide(slider)).not.toBe(first);
-  const seen = [first, await selectedSlide(slider)];
-  // Settled within 800 ms of the move, then still for the rest of the 4 s.
-  await page.clock.runFor(900);
+  const rest = await trackOffset(slider);
+  let waited = 0;
+  while ((await trackOffset(slider)) === rest && waited < 4500) {
+    await page.clock.runFor(10);
+    waited += 10;
+  }
+  // The move has just begun: where the row stands every 50 ms of it.
+  const path: number[] = [];
+  for (let at = 0; at <= 900; at += 50) {
+    path.push(await trackOffset(slider));
+    await page.clock.runFor(50);
+  }
+  const share = (at: number) => ((path[at / 50] ?? Number.NaN) - rest) / ((path.at(-1) ?? 0) - rest);
+  // 800 ms, quick to leave and slow to arrive, then at rest on the next slide.
+  expect(share(200)).toBeCloseTo(0.24, 1);
+  expect(share(400)).toBeCloseTo(0.78, 1);
+  expect(share(600)).toBeCloseTo(0.96, 1);
+  expect(path.at(-2)).toBe(path.at(-1));
   expect(await offCentre(slider)).toBeLessThan(1);
+  const seen = [first, await selectedSlide(slider)];
+  expect(seen[1]).not.toBe(first);
   await page.screenshot({ path: testInfo.outputPath('slider_second.png') });
   for (let turn = 0; turn < 3; turn++) {
-    await page.clock.runFor(2800);
+    // Each turn comes 4 s after the one before, and passes the middle well within its 800 ms.
+    await page.clock.runFor(3000);
     expect(await selectedSlide(slider)).toBe(seen.at(-1));
-    await page.clock.runFor(300);
+    await page.clock.runFor(600);
     seen.push(await selectedSlide(slider));
-    await page.clock.runFor(900);
+    await page.clock.runFor(400);
   }
   expect(seen).toEqual(['1 / 4', '2 / 4', '3 / 4', '4 / 4', '1 / 4']);
 

@@ -12,7 +12,7 @@ import {
 } from '@/data/models/publication_model';
 import { phoneViewport, settle } from '@/presentation/carnaval_flow/carnival_test_support';
 import { carousels, forgetCarousels } from '../fake_carousel';
-import { homeServices, pending } from '../home_test_support';
+import { fakeFrames, homeServices, pending } from '../home_test_support';
 import { HomeScreen } from './home_screen';
 
 vi.mock('embla-carousel-react', () => import('../fake_carousel'));
@@ -91,21 +91,34 @@ describe('HomeScreen', () => {
 
   it('the slider stops turning while a page covers the home tab, and turns again once it is back on top', async () => {
     const home = homeServices({
-      slider: () => new Result({ data: [new SliderImagesModel({ id: 1, imageFileUrl: '/1.svg' })] }),
+      slider: () =>
+        new Result({
+          data: [
+            new SliderImagesModel({ id: 1, imageFileUrl: '/1.svg' }),
+            new SliderImagesModel({ id: 2, imageFileUrl: '/2.svg' }),
+          ],
+        }),
       categories: () => new Result({ data: [news] }),
     });
     home.router.pages.push({ location: '/root', extra: undefined, settle: () => {} });
-    home.show(<HomeScreen />);
-    await settle();
-    const [slider] = carousels;
-    expect(slider?.playing).toBe(true);
-    await userEvent.click(screen.getByRole('button', { name: /إطلاق الدورة/ }));
-    expect(slider?.playing).toBe(false);
-    act(() => {
-      home.router.pop();
-    });
-    await settle();
-    expect(slider?.playing).toBe(true);
+    const run = fakeFrames();
+    try {
+      home.show(<HomeScreen />);
+      await settle();
+      const [slider] = carousels;
+      run(4850);
+      expect(slider?.travelled).toBeCloseTo(1, 9);
+      act(() => screen.getByRole('button', { name: /إطلاق الدورة/ }).click());
+      run(20_000);
+      expect(slider?.travelled).toBeCloseTo(1, 9);
+      act(() => {
+        home.router.pop();
+      });
+      run(4850);
+      expect(slider?.travelled).toBeCloseTo(2, 9);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without slider pictures and without an efficacy the page starts with the services', async () => {

@@ -1,23 +1,17 @@
-import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { SliderImagesModel } from '@/data/models/publication_model';
 import styles from './carousel.module.css';
 import { CarouselPage } from './carousel_page';
 import { CustomImage } from './custom_image';
 import { backendAddress } from './home_images';
 import { launchLink } from './launch_link';
+import { useSlideTurns } from './slide_motion';
 import { type CarouselOptions, useSelectedSlide } from './use_selected_slide';
 
-/** How long a slide stays before the next one comes. */
-export const SLIDE_DELAY_MS = 4000;
-
-/**
- * The slider's carousel settings. The move between slides is a spring that comes to rest within
- * 800 ms, quick at first and easing into its place.
- */
+/** The slider's carousel settings; its turns by themselves are timed apart (`useSlideTurns`). */
 export function sliderOptions(rtl: boolean): CarouselOptions {
-  return { loop: true, align: 'center', direction: rtl ? 'rtl' : 'ltr', duration: 25, startIndex: 0 };
+  return { loop: true, align: 'center', direction: rtl ? 'rtl' : 'ltr', startIndex: 0 };
 }
 
 export const SliderTexts = {
@@ -45,17 +39,11 @@ export function CarouselSliderWidget({ slider, playing = true }: CarouselSliderW
 }
 
 function SliderCarousel({ slider, playing }: Required<CarouselSliderWidgetProps>) {
-  // A touch stops the turning only while it lasts.
-  const [plugins] = useState(() => [Autoplay({ delay: SLIDE_DELAY_MS, stopOnInteraction: false })]);
   const [options] = useState(() => sliderOptions(isRtl()));
-  const [viewport, api] = useEmblaCarousel(options, plugins);
+  const [viewport, api] = useEmblaCarousel(options);
   const selected = useSelectedSlide(api);
-  useEffect(() => {
-    const turning = api?.plugins().autoplay;
-    if (!turning || playing === turning.isPlaying()) return;
-    if (playing) turning.play();
-    else turning.stop();
-  }, [api, playing]);
+  // A touch stops the turning only while it lasts.
+  useSlideTurns(api, playing);
   return (
     <section
       className={styles.slider}
