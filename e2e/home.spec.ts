@@ -68,6 +68,33 @@ test('the slider moves on every 4 s, comes round to the first picture, and a pic
   await expect(shellTop(page)).toHaveAttribute('data-location', '/root');
 });
 
+test('the slider and the efficacy keep their places while they load, so what lies below stays put when they come', async ({
+  page,
+  backend,
+}, testInfo) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/api\/mobile\/(slider-images|efficacies)(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await launchSignedIn(page, backend);
+  const home = homeScreen(page);
+  const strip = home.getByTestId('services-strip');
+  await expect(home.getByTestId('slider-space')).toBeAttached();
+  await expect(home.getByTestId('efficacy-space')).toBeAttached();
+  const top = () => strip.evaluate((el) => el.getBoundingClientRect().top);
+  const before = await top();
+  await look(page, testInfo, 'home while the slider and the efficacy load');
+  release();
+  await expect(home.getByTestId('home-slider')).toBeVisible();
+  await expect(home.getByTestId('efficacy-section')).toBeVisible();
+  expect(await top()).toBeCloseTo(before, 0);
+  await expect(home.getByTestId('slider-space')).toHaveCount(0);
+});
+
 test('the efficacy card opens the wings for a user who has joined, and the overview loads again on return', async ({
   page,
   backend,
@@ -116,6 +143,9 @@ test('the services strip shows the services, newest first, once the first is the
   await expect(homeScreen(page).getByRole('heading', { name: 'أخبار البرنامج' })).toBeVisible();
   await expect(strip).toHaveAttribute('data-revealed', 'false');
   expect(await strip.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  // Folded or not, 30 units stay below it.
+  const spaceBelow = () => strip.evaluate((el) => parseFloat(getComputedStyle(el).marginBottom));
+  expect(await spaceBelow()).toBeCloseTo((30 * 412) / 1125, 1);
 
   await tab(page, 2).click();
   await tab(page, 0).click();
@@ -124,6 +154,7 @@ test('the services strip shows the services, newest first, once the first is the
   await expect(strip.getByRole('button').first()).toContainText('مختبر التصنيع الرقمي');
   const height = await strip.evaluate((el) => el.getBoundingClientRect().height / window.innerHeight);
   expect(height).toBeCloseTo(0.36, 2);
+  expect(await spaceBelow()).toBeCloseTo((30 * 412) / 1125, 1);
   await strip.scrollIntoViewIfNeeded();
   await look(page, testInfo, 'services strip');
 });
@@ -152,6 +183,13 @@ test('each category has its row of publications; a category without any shows it
     /توقيع اتفاقية شراكة مع حاضنات الأعمال\s*11\/02\/2025/,
   ]);
   await expect(category('قريباً').getByRole('button')).toHaveCount(0);
+  // A card's picture heads it, within the card's 8-unit padding; its texts follow 20 units below.
+  const firstCard = category('أخبار البرنامج').getByRole('button').first();
+  const [cardTop, pictureTop] = await firstCard.evaluate((card) => [
+    card.getBoundingClientRect().top,
+    (card.querySelector('img') as HTMLElement).getBoundingClientRect().top,
+  ]);
+  expect((pictureTop ?? 0) - (cardTop ?? 0)).toBeCloseTo((8 * 412) / 1125, 0);
   // A publication without a picture shows the placeholder, and its date that does not read as one, nothing.
   const grants = category('فرص وإعلانات').getByRole('button', { name: /منح للمبادرات المجتمعية/ });
   await expect(grants.locator('img')).toHaveAttribute('data-asset', 'lib/assets/activity-placeholder.png');

@@ -62,6 +62,11 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-slider')).toBeNull();
     expect(screen.queryByTestId('efficacy-section')).toBeNull();
     expect(strip()).toHaveAttribute('data-revealed', 'false');
+    // The slider's and the efficacy's places are kept meanwhile, showing nothing a reader meets.
+    for (const space of ['slider-space', 'efficacy-space']) {
+      expect(screen.getByTestId(space)).toHaveAttribute('aria-hidden', 'true');
+      expect(screen.getByTestId(space)).toHaveTextContent(/^\s*$/);
+    }
   });
 
   it('shows the slider, the efficacy, the services and the categories in that order once they are in', async () => {
@@ -130,6 +135,7 @@ describe('HomeScreen', () => {
     await settle();
     expect(sections()).toEqual(['services-strip']);
     expect(screen.queryByTestId('home-slider')).toBeNull();
+    expect(screen.queryByTestId('slider-space')).toBeNull();
     expect(screen.queryByTestId('efficacy-section')).toBeNull();
     expect(strip()).toHaveAttribute('data-revealed', 'true');
   });

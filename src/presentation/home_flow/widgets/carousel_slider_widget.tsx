@@ -38,6 +38,21 @@ export function CarouselSliderWidget({ slider, playing = true }: CarouselSliderW
   );
 }
 
+/**
+ * The slider's place while its pictures are on their way: as tall as the slider, showing nothing,
+ * so that what lies below does not move when they come.
+ */
+export function SliderSpace() {
+  return (
+    <div className={styles.space} aria-hidden="true" data-testid="slider-space">
+      <div className={styles.slider}>
+        <div className={styles.viewport} />
+      </div>
+      <div className={styles.gap} />
+    </div>
+  );
+}
+
 function SliderCarousel({ slider, playing }: Required<CarouselSliderWidgetProps>) {
   const [options] = useState(() => sliderOptions(isRtl()));
   const [viewport, api] = useEmblaCarousel(options);
