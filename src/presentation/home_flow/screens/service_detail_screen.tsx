@@ -8,7 +8,7 @@ import { GetSettingsEvent, ProfileBloc } from '@/presentation/profile_flow/bloc/
 import { GetServicesDetailsEvent, ServiceBloc, ServiceStatus } from '../bloc/service_bloc';
 import { DetailsBody } from '../widgets/details_states';
 import { GalleryLooks, ImageCarousel } from '../widgets/image_carousel';
-import { launchLink } from '../widgets/launch_link';
+import { launchFailed, launchLink } from '../widgets/launch_link';
 import styles from './details_screens.module.css';
 
 export const ServiceDetailTexts = {
@@ -61,7 +61,7 @@ export function ServiceDetailScreen({ extra }: ServiceDetailScreenProps) {
                 <div style={{ height: 'calc(24 * var(--u))' }} />
                 <h1 className={styles.title}>{model.title ?? ''}</h1>
                 <div style={{ height: 'calc(5 * var(--u))' }} />
-                <SafeHtml className={styles.html} html={model.content ?? ''} />
+                <SafeHtml className={styles.html} html={model.content ?? ''} onLaunchFailed={launchFailed} />
                 {link !== undefined && link !== '' && (
                   <div className={styles.action}>
                     <PrimaryButton

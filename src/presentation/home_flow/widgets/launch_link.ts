@@ -6,5 +6,10 @@ import { openableUrl, openExternal } from '@/core/helper/open_external';
  */
 export async function launchLink(link: string | undefined): Promise<void> {
   if (openableUrl(link) === undefined) return;
-  if (!(await openExternal(link))) console.warn("Couldn't launch url");
+  if (!(await openExternal(link))) launchFailed();
+}
+
+/** What a link that could not be opened leaves: a line on the console, nothing on screen. */
+export function launchFailed(): void {
+  console.warn("Couldn't launch url");
 }
