@@ -330,6 +330,20 @@ test('a guest on the home tab is asked to create an account', async ({ page }, t
   await expect(prompt).toBeVisible();
   await expect(homeScreen(page)).toBeAttached();
   await look(page, testInfo, 'guest prompt on home');
+
+  // A publication opened from the tab asks again, and so does the way back to the tab.
+  await page.goBack();
+  await expect(prompt).toHaveCount(0);
+  await homeScreen(page)
+    .getByRole('button', { name: /خمس نصائح لمقابلة عمل ناجحة/ })
+    .click();
+  await expect(prompt).toBeVisible();
+  await expect(page.getByTestId('PostDetailScreen')).toBeAttached();
+  await page.goBack();
+  await expect(prompt).toHaveCount(0);
+  await page.goBack();
+  await expect(shellTop(page)).toHaveAttribute('data-location', '/root');
+  await expect(prompt).toBeVisible();
 });
 
 test('a failed home load says why and loads again on retry', async ({ page, backend }, testInfo) => {

@@ -175,15 +175,17 @@ describe('CarouselSliderWidget', () => {
         (rerender: (ui: ReactElement) => void) => rerender(<CarouselSliderWidget slider={slides} playing />),
       ],
       ['while the app is out of sight', () => hide('hidden'), () => hide('visible')],
-    ])('stands still %s, and turns 4 s after it is back', (_, away, back) => {
+    ])('stands still %s, on a slide, and turns 4 s after it is back', (_, away, back) => {
       const { rerender } = render(<CarouselSliderWidget slider={slides} />);
-      run(2000);
+      // Gone while a move is under way: it ends on the slide it was going to.
+      run(4300);
       act(() => away(rerender));
+      expect(slide()).toBeCloseTo(1, 9);
       run(10_000);
-      expect(slide()).toBe(0);
+      expect(slide()).toBeCloseTo(1, 9);
       act(() => back(rerender));
       run(4850);
-      expect(slide()).toBeCloseTo(1, 9);
+      expect(slide()).toBeCloseTo(2, 9);
     });
 
     it('one slide does not turn', () => {

@@ -66,17 +66,25 @@ describe('moveToNext', () => {
     expect(carousel.travelled).toBeCloseTo(3, 9);
   });
 
-  it.each([
-    ['a finger on the carousel', (_stop: () => void, emit: (e: string) => void) => emit('pointerDown')],
-    ['its stop', (stop: () => void) => stop()],
-  ])('%s stops the move where it is', (_, interrupt) => {
+  it('a finger on the carousel stops the move where it is', () => {
     const { api, carousel } = row(4);
-    const stop = moveToNext(api);
+    moveToNext(api);
     run(300);
     const where = carousel.travelled;
-    interrupt(stop, carousel.emit);
+    act(() => carousel.emit('pointerDown'));
     run(1000);
     expect(carousel.travelled).toBe(where);
     expect(carousel.duration).toBeUndefined();
+  });
+
+  it('what it returns ends the move at once, on the next slide', () => {
+    const { api, carousel } = row(4);
+    const end = moveToNext(api);
+    run(300);
+    act(end);
+    expect(carousel.travelled).toBeCloseTo(1, 9);
+    expect([api.selectedScrollSnap(), carousel.duration]).toEqual([1, undefined]);
+    run(1000);
+    expect(carousel.travelled).toBeCloseTo(1, 9);
   });
 });

@@ -36,7 +36,8 @@ export interface MoveOptions {
 /**
  * Moves the carousel one slide on, over a fixed time along a curve. The library's own moves are a
  * spring with no set length, so each frame here places the carousel itself, where the curve says,
- * and the last one puts it exactly on the next slide. Returns what stops the move where it is.
+ * and the last one puts it exactly on the next slide. A finger on the carousel stops the move where
+ * it is and takes over. Returns what ends the move at once, on the next slide.
  */
 export function moveToNext(
   api: CarouselApi,
@@ -56,37 +57,41 @@ export function moveToNext(
   let moved = 0;
   let frame = 0;
   let done = false;
-  const finish = () => {
+  const stop = () => {
     done = true;
     cancelAnimationFrame(frame);
     baseFriction();
     baseDuration();
-    api.off('pointerDown', finish).off('destroy', finish).off('reInit', finish);
+    api.off('pointerDown', stop).off('destroy', stop).off('reInit', stop);
+  };
+  // Without a duration the library goes to its target at once, wrapping round as it goes.
+  const place = (to: number) => {
+    setDuration(0);
+    engine.scrollTo.distance(to - moved, false);
+    moved = to;
+  };
+  const end = () => {
+    if (done) return;
+    place(distance);
+    if (engine.index.get() !== next) engine.scrollTo.index(next, -1);
+    stop();
   };
   const step = () => {
     if (done) return;
     const progress = Math.min(1, (performance.now() - start) / durationMs);
-    const to = progress === 1 ? distance : distance * curve(progress);
-    // Without a duration the library goes to its target at once, wrapping round as it goes.
-    setDuration(0);
-    engine.scrollTo.distance(to - moved, false);
-    moved = to;
-    if (progress < 1) {
-      frame = requestAnimationFrame(step);
-      return;
-    }
-    if (engine.index.get() !== next) engine.scrollTo.index(next, -1);
-    finish();
+    if (progress === 1) return end();
+    place(distance * curve(progress));
+    frame = requestAnimationFrame(step);
   };
-  // A finger on the carousel takes over from the move.
-  api.on('pointerDown', finish).on('destroy', finish).on('reInit', finish);
+  api.on('pointerDown', stop).on('destroy', stop).on('reInit', stop);
   frame = requestAnimationFrame(step);
-  return finish;
+  return end;
 }
 
 /**
  * Turns the carousel by itself every `delayMs` while `playing`: a finger on it holds the turning
- * until it lifts, and a hidden page does not turn.
+ * until it lifts, and a hidden page does not turn. A move under way when the carousel stops being
+ * seen ends at once, so it is found on a slide, not between two.
  */
 export function useSlideTurns(
   api: CarouselApi | undefined,
@@ -97,27 +102,29 @@ export function useSlideTurns(
   useEffect(() => {
     if (!api || !playing || api.scrollSnapList().length <= 1) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let stopMove: (() => void) | undefined;
-    const hold = () => {
-      clearTimeout(timer);
-      stopMove?.();
-      stopMove = undefined;
-    };
+    let endMove: (() => void) | undefined;
     const arm = () => {
       clearTimeout(timer);
       timer = setTimeout(turn, delayMs);
     };
     const turn = () => {
-      stopMove?.();
-      stopMove = move(api);
+      endMove?.();
+      endMove = move(api);
       arm();
     };
-    const visibility = () => (document.visibilityState === 'hidden' ? hold() : arm());
+    // The move under way stops by itself under the finger.
+    const hold = () => clearTimeout(timer);
+    const away = () => {
+      hold();
+      endMove?.();
+      endMove = undefined;
+    };
+    const visibility = () => (document.visibilityState === 'hidden' ? away() : arm());
     api.on('pointerDown', hold).on('pointerUp', arm);
     document.addEventListener('visibilitychange', visibility);
     arm();
     return () => {
-      hold();
+      away();
       api.off('pointerDown', hold).off('pointerUp', arm);
       document.removeEventListener('visibilitychange', visibility);
     };
