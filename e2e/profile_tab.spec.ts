@@ -51,11 +51,12 @@ test('the avatar: cropped round at 5:4 from the gallery, freely from the camera,
   await shot(page, testInfo, 'avatar-camera-crop');
   await camera.getByRole('button', { name: 'تأكيد' }).click();
   await expect(choices(page)).toBeVisible();
+  // The first send's snack bar may still be up: the second send is counted at the backend first.
+  await expect.poll(async () => (await sentForms(backend)).length, { timeout: 15_000 }).toBe(2);
   await expect(snackBar(page)).toHaveText('تمت العملية بنجاح');
   // The system back closes the sheet.
   await page.goBack();
   await expect(choices(page)).toHaveCount(0);
-  await expect.poll(async () => (await sentForms(backend)).length).toBe(2);
   await expect.poll(async () => (await avatarSize(page)).src).not.toBe(round.src);
   const wide = await avatarSize(page);
   expect(wide.width / wide.height).toBeCloseTo(16 / 9, 1);
