@@ -185,6 +185,8 @@ export function ProfileScreen({ profileFragment }: ProfileScreenProps) {
     if (!isShellTab(index)) return;
     if (index !== ShellTab.activities) appBloc.add(new EditNewFeatureStatus());
     if (index === ShellTab.chat) rootCubit.navigate({ newAppBar: true });
+    // Going to the page already shown keeps it as it is, with its view and fields.
+    if (router.location === TAB_LOCATIONS[index]) return;
     router.go(TAB_LOCATIONS[index], { index });
   });
   useBlocListener(profileBloc, changed('stopNavigated', StatusValidate.faild), () =>
