@@ -1,28 +1,24 @@
 import { type MouseEvent, useMemo } from 'react';
-import { openableUrl, openExternal } from '@/core/helper/open_external';
+import { openExternal } from '@/core/helper/open_external';
 import { sanitizeHtml } from './sanitize';
 
 export interface SafeHtmlProps {
   html: string | undefined;
   className?: string;
-  /** Told when a tapped link that is an address the app opens could not be opened. */
-  onLaunchFailed?: () => void;
+}
+
+// A tapped link leaves the app through the one opener, never by the page's own navigation.
+function openLink(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target instanceof Element ? event.target : null;
+  const link = target?.closest('a, area');
+  if (!link || !event.currentTarget.contains(link)) return;
+  event.preventDefault();
+  void openExternal(link.getAttribute('href'));
 }
 
 /** The one way backend HTML reaches the page. */
-export function SafeHtml({ html, className, onLaunchFailed }: SafeHtmlProps) {
+export function SafeHtml({ html, className }: SafeHtmlProps) {
   const clean = useMemo(() => sanitizeHtml(html ?? ''), [html]);
-  // A tapped link leaves the app through the one opener, never by the page's own navigation.
-  const openLink = (event: MouseEvent<HTMLDivElement>): void => {
-    const target = event.target instanceof Element ? event.target : null;
-    const link = target?.closest('a, area');
-    if (!link || !event.currentTarget.contains(link)) return;
-    event.preventDefault();
-    const href = link.getAttribute('href');
-    void openExternal(href).then((opened) => {
-      if (!opened && openableUrl(href) !== undefined) onLaunchFailed?.();
-    });
-  };
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside are focusable and answer Enter with a click.
     // biome-ignore lint/a11y/noStaticElementInteractions: only the links inside react.

@@ -13,7 +13,6 @@ import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import { GetPublicationDetailsEvent, PublicationBloc, PublicationStatus } from '../bloc/publication_bloc';
 import { DetailsBody } from '../widgets/details_states';
 import { GalleryLooks, ImageCarousel } from '../widgets/image_carousel';
-import { launchFailed } from '../widgets/launch_link';
 import styles from './details_screens.module.css';
 
 export const PostDetailTexts = {
@@ -70,11 +69,7 @@ export function PostDetailScreen({ publicationModel }: PostDetailScreenProps) {
             />
             <h1 className={`${styles.title} ${styles.postTitle}`}>{model.title ?? ''}</h1>
             <div style={{ height: 'calc(30 * var(--u))' }} />
-            <SafeHtml
-              className={`${styles.html} ${styles.postHtml}`}
-              html={model.content ?? ''}
-              onLaunchFailed={launchFailed}
-            />
+            <SafeHtml className={`${styles.html} ${styles.postHtml}`} html={model.content ?? ''} />
             <div style={{ height: 'calc(50 * var(--u))' }} />
             {userStatus !== undefined && (
               <div className={styles.action}>

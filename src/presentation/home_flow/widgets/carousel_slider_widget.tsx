@@ -1,11 +1,11 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useState } from 'react';
+import { openExternal } from '@/core/helper/open_external';
 import type { SliderImagesModel } from '@/data/models/publication_model';
 import styles from './carousel.module.css';
 import { CarouselPage } from './carousel_page';
 import { CustomImage } from './custom_image';
 import { backendAddress } from './home_images';
-import { launchLink } from './launch_link';
 import { useSlideTurns } from './slide_motion';
 import { type CarouselOptions, useSelectedSlide } from './use_selected_slide';
 
@@ -97,7 +97,7 @@ function Slide({ slide }: { slide: SliderImagesModel }) {
       type="button"
       className={styles.slide}
       aria-label={slide.title ?? SliderTexts.openLink}
-      onClick={() => void launchLink(link)}
+      onClick={() => void openExternal(link)}
     >
       {picture}
     </button>
