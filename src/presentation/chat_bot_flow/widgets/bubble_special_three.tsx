@@ -30,31 +30,59 @@ export interface BubbleSpecialThreeProps {
 
 const fileNameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
+type Draw = (w: number, h: number) => void;
+const outlines = new WeakMap<Element, Draw>();
+let outlineObserver: ResizeObserver | undefined;
+
 /**
- * The bubble's outline, drawn to the size of the box it sits in. Its own component, so that the box
- * growing with a typed text redraws only the outline.
+ * One observer for every bubble on screen. It is told the new sizes once the page is laid out, and
+ * redraws the outlines there and then: no render of its own, and nothing measured in the middle of one.
  */
+function observeOutline(box: Element, draw: Draw): () => void {
+  outlineObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const border = entry.borderBoxSize?.[0];
+      const box = entry.target as HTMLElement;
+      outlines.get(box)?.(border?.inlineSize ?? box.offsetWidth, border?.blockSize ?? box.offsetHeight);
+    }
+  });
+  outlines.set(box, draw);
+  outlineObserver.observe(box);
+  return () => {
+    outlines.delete(box);
+    outlineObserver?.unobserve(box);
+  };
+}
+
+/** The bubble's outline, drawn to the size of the box it sits in, whenever that size changes. */
 function BubbleOutline({ color, tailRight }: { color: string; tailRight: boolean }) {
   const svg = useRef<SVGSVGElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
+  const path = useRef<SVGPathElement>(null);
+  const shape = useRef({ w: 0, h: 0, tailRight });
   useLayoutEffect(() => {
     const box = svg.current?.parentElement;
     if (!box) return;
-    const measure = (w: number, h: number) => setSize((was) => (was.w === w && was.h === h ? was : { w, h }));
-    measure(box.offsetWidth, box.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
-      const border = entry?.borderBoxSize?.[0];
-      if (border) measure(border.inlineSize, border.blockSize);
-      else measure(box.offsetWidth, box.offsetHeight);
-    });
-    observer.observe(box);
-    return () => observer.disconnect();
+    const draw = (w: number, h: number) => {
+      shape.current = { ...shape.current, w, h };
+      svg.current?.setAttribute('viewBox', `0 0 ${w || 1} ${h || 1}`);
+      if (w > 0 && h > 0) path.current?.setAttribute('d', bubbleOutline(w, h, shape.current.tailRight));
+      else path.current?.removeAttribute('d');
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      draw(box.offsetWidth, box.offsetHeight);
+      return;
+    }
+    return observeOutline(box, draw);
   }, []);
-  const { w, h } = size;
+  // The side may change with the same size; the size is the observer's to tell.
+  useLayoutEffect(() => {
+    const { w, h } = shape.current;
+    shape.current = { w, h, tailRight };
+    if (w > 0 && h > 0) path.current?.setAttribute('d', bubbleOutline(w, h, tailRight));
+  }, [tailRight]);
   return (
-    <svg ref={svg} className={styles.outline} viewBox={`0 0 ${w || 1} ${h || 1}`} aria-hidden="true">
-      {w > 0 && h > 0 && <path d={bubbleOutline(w, h, tailRight)} style={{ fill: color }} />}
+    <svg ref={svg} className={styles.outline} viewBox="0 0 1 1" aria-hidden="true">
+      <path ref={path} style={{ fill: color }} />
     </svg>
   );
 }

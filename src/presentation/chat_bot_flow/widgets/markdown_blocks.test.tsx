@@ -31,4 +31,18 @@ describe('the layout of a text typed out', () => {
       }
     },
   );
+
+  it('settles each block once a later one has begun on a line of its own; only the rest grows', () => {
+    const text = 'فقرة أولى\n\n- بند\n- بند آخر\n\nفقرة ثالثة\n\nفقرة رابعة';
+    const typing = new MarkdownLayout(text);
+    const sources = (upTo: number) => typing.shown(upTo).map((block) => block.source);
+    expect(sources(text.indexOf('- بند آخر') + 3)).toEqual(['فقرة أولى', '- بند\n- ب']);
+    expect(sources(text.indexOf('فقرة ثالثة') + 2)).toEqual(['فقرة أولى', '- بند\n- بند آخر\n\nفق']);
+    expect(sources(text.indexOf('فقرة رابعة') + 2)).toEqual([
+      'فقرة أولى',
+      '- بند\n- بند آخر',
+      'فقرة ثالثة\n\nفق',
+    ]);
+    expect(sources(text.length)).toEqual(['فقرة أولى', '- بند\n- بند آخر', 'فقرة ثالثة', 'فقرة رابعة']);
+  });
 });

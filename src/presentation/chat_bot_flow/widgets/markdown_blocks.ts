@@ -27,6 +27,11 @@ export class MarkdownLayout {
   /** Definitions on the lines being typed, which already resolve the links before them. */
   #openDefinitions: string[] = [];
   #settledTo = 0;
+  /**
+   * Where the open rest began at the last parse, and where the line being typed then began. Until a
+   * line is complete, typing on it settles nothing, so the rest is drawn from there unparsed.
+   */
+  #open: { start: number; line: number } | undefined;
 
   constructor(text: string) {
     this.text = text;
@@ -40,10 +45,18 @@ export class MarkdownLayout {
   /** The blocks that the first `upTo` units show, the last one possibly in part. */
   shown(upTo: number): ShownBlock[] {
     if (upTo < this.#settledTo) return new MarkdownLayout(this.text).shown(upTo);
-    const open = this.#settle(upTo);
+    const open = this.#sameLine(upTo) ?? this.#settle(upTo);
     const blocks = this.#settled.map(({ start, end }, key) => ({ key, source: this.text.slice(start, end) }));
     if (open) blocks.push({ key: blocks.length, source: this.text.slice(open.start, upTo) });
     return blocks;
+  }
+
+  /** The open rest while the line it was last parsed on is still being typed; else nothing. */
+  #sameLine(upTo: number): BlockRange | undefined {
+    const open = this.#open;
+    if (!open || upTo >= this.text.length || upTo < open.line) return undefined;
+    if (this.text.lastIndexOf('\n', upTo - 1) + 1 !== open.line) return undefined;
+    return { start: open.start, end: upTo };
   }
 
   /**
@@ -57,6 +70,7 @@ export class MarkdownLayout {
     const whole = upTo >= this.text.length;
     const lastLine = whole ? Number.POSITIVE_INFINITY : part.lastIndexOf('\n') + 1;
     this.#openDefinitions = [];
+    this.#open = undefined;
     for (let i = 0; i < nodes.length; i++) {
       const node = nodes[i];
       const start = node?.position?.start.offset;
@@ -66,7 +80,10 @@ export class MarkdownLayout {
       if (!whole && (next === undefined || next >= lastLine)) {
         // Definitions draw nothing: an open rest of only those shows nothing, and resolves links.
         const rest = nodes.slice(i);
-        if (rest.some((later) => later.type !== 'definition')) return { start: from + start, end: upTo };
+        if (rest.some((later) => later.type !== 'definition')) {
+          this.#open = { start: from + start, line: from + lastLine };
+          return { start: from + start, end: upTo };
+        }
         this.#openDefinitions = rest.map((later) =>
           part.slice(later.position?.start.offset, later.position?.end.offset),
         );
