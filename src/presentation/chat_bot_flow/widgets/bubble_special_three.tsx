@@ -7,6 +7,7 @@ import { DownloadFile } from '@/presentation/chat_bot_flow/bloc/chat_event';
 import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
 import { AnimatedTextKit } from './animated_text_kit';
 import styles from './bubble_special_three.module.css';
+import { FadingName } from './fading_name';
 import { MarkdownText } from './markdown_text';
 import { bubbleOutline } from './special_chat_bubble_three';
 import { TYPING_PAUSE_MS, TYPING_SPEED_MS, TyperAnimatedText } from './typewriter';
@@ -173,7 +174,7 @@ export function BubbleSpecialThree({
               <svg className={styles.fileIcon} viewBox="0 0 24 24" aria-hidden="true">
                 <path d="M20 2H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm-8.5 7.5c0 .83-.67 1.5-1.5 1.5H9v2H7.5V7H10c.83 0 1.5.67 1.5 1.5v1zm5 2c0 .83-.67 1.5-1.5 1.5h-2.5V7H15c.83 0 1.5.67 1.5 1.5v3zm4-3H19v1h1.5V11H19v2h-1.5V7h3v1.5zM9 9.5h1v-1H9v1zM4 6H2v14a2 2 0 0 0 2 2h14v-2H4V6zm10 5.5h1v-3h-1v3z" />
               </svg>
-              <span className={styles.fileName}>{fileNameOf(file)}</span>
+              <FadingName name={fileNameOf(file)} />
             </button>
           )}
           {body}
