@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { init, parse } from 'es-module-lexer';
 
 // Loaded on demand (after the first screen), never by the entry: monitoring, the QR scanner, the cropper,
-// and the HTTP library, which comes with the first backend call.
+// the carousel (with the home feed's pages), and the HTTP library, which comes with the first backend call.
 // `code` matches a source path of the library's code in a source map; `specifier` the names an import of
 // it uses.
 export const LAZY_LIBRARIES = {
@@ -21,6 +21,10 @@ export const LAZY_LIBRARIES = {
     specifier: /^react-markdown(?:\/|$)/,
   },
   turndown: { code: /(?:^|\/)node_modules\/turndown\//, specifier: /^turndown(?:\/|$)/ },
+  'embla-carousel*': {
+    code: /(?:^|\/)node_modules\/embla-carousel[^/]*\//,
+    specifier: /^embla-carousel(?:-[a-z-]+)?(?:\/|$)/,
+  },
 };
 
 // The gzip bytes the first screen's JavaScript may take (120 kB): the start-up, the launch page and

@@ -17,6 +17,7 @@ import {
 } from './first_screen.mjs';
 import { lighthouseStep } from './lighthouse_step.mjs';
 import { longListStep } from './long_list_step.mjs';
+import { sliderStep } from './slider_step.mjs';
 import { typingStep } from './typing_step.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -222,6 +223,10 @@ const STEPS = [
     name: 'typing',
     run: () => typingStep({ root }),
   },
+  {
+    name: 'slider',
+    run: () => sliderStep({ root, node }),
+  },
 ];
 
 // Statistics of one micro-benchmark's per-run times, in milliseconds.
@@ -391,6 +396,14 @@ function printTable(steps) {
           name,
           `typing at ${run.cpuSlowdown}x CPU`,
           `first grapheme within ${run.firstToken.maxFrames} frame(s); ${run.reply.characters} characters, ${run.reply.longTasksWhileTyping.count} long tasks, longest ${run.reply.longTasksWhileTyping.longestMs} ms`,
+        );
+    }
+    if (name === 'slider') {
+      for (const run of figures.runs)
+        add(
+          name,
+          `20 s of the home tab at ${run.cpuSlowdown}x CPU`,
+          `${run.turns} turns, ${run.longTasks.count} long tasks over 50 ms (longest ${run.longTasks.longestMs} ms), ${run.longAnimationFrames.count} long animation frames (longest ${run.longAnimationFrames.longestMs} ms)`,
         );
     }
   }

@@ -3,6 +3,7 @@ import { expectAccessible } from './support/axe.ts';
 import { CLOSED_ENTITLED, enter, openDetails, sheet, sheetTab } from './support/enter_activity.ts';
 import { expect, test } from './support/fixtures.ts';
 import { returning, seedPreferences } from './support/launch_storage.ts';
+import { photo } from './support/profile_tab.ts';
 import { atRest, launchAsGuest, launchSignedIn, tab } from './support/shell.ts';
 import { enterPhone } from './support/sign_in.ts';
 
@@ -161,6 +162,74 @@ test('the chat: the bot list, a conversation with a reply and a file, its drawer
   await page.getByRole('button', { name: 'الدليل الإرشادي' }).click();
   await expect(page.getByTestId('GuideScreen').locator('li').first()).toBeVisible();
   await check(page, testInfo, 'chat guide');
+});
+
+test('the profile tab: its menu, the picture choices and croppers, the story and contact dialogs and the settings sheets', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await launchSignedIn(page, backend);
+  await tab(page, 4).click();
+  const menu = page.getByTestId('ProfileMenu');
+  await expect(menu).toBeVisible({ timeout: 10_000 });
+  await check(page, testInfo, 'profile menu');
+  await page.getByRole('button', { name: 'تغيير الصورة الشخصية' }).click();
+  const choices = page.getByRole('dialog', { name: 'الصورة الشخصية' });
+  await expect(choices).toBeVisible();
+  await check(page, testInfo, 'picture choices');
+  const chooser = page.waitForEvent('filechooser');
+  await choices.getByRole('button', { name: 'من الكاميرا' }).click();
+  await (await chooser).setFiles(photo(800, 600));
+  const cropper = page.getByRole('dialog', { name: 'Cropper' });
+  await expect(cropper.getByRole('button', { name: 'تأكيد' })).toBeEnabled();
+  await check(page, testInfo, 'camera cropper');
+  await cropper.getByRole('button', { name: 'إلغاء' }).click();
+  await page.goBack();
+  await expect(choices).toHaveCount(0);
+
+  for (const [button, dialog] of [
+    ['قصتك مع كيمرا الشباب', 'قصتك مع كيمرا الشباب'],
+    ['تواصل معنا', 'تواصل معنا'],
+  ] as const) {
+    await menu.getByRole('button', { name: button }).click();
+    const opened = page.getByRole('dialog', { name: dialog });
+    await opened.getByRole('button', { name: 'إرسال' }).click();
+    await expect(opened.getByRole('alert')).toHaveText('اجباري');
+    await check(page, testInfo, `${dialog} dialog`);
+    await page.goBack();
+    await expect(opened).toHaveCount(0);
+  }
+  for (const name of ['الشروط والأحكام', 'حول كيمرا']) {
+    await menu.getByRole('button', { name }).click();
+    await expect(page.getByRole('dialog', { name })).toBeVisible();
+    await check(page, testInfo, `${name} sheet`);
+    await page.goBack();
+  }
+});
+
+test('the home tab with its slider, services and publications, a publication and a service', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await launchSignedIn(page, backend);
+  const home = page.getByTestId('HomeScreen');
+  await expect(home.getByTestId('home-slider')).toBeVisible();
+  await expect(home.getByTestId('services-strip')).toHaveAttribute('data-revealed', 'true');
+  await expect(home.getByRole('heading', { name: 'قريباً' })).toBeAttached();
+  await check(page, testInfo, 'home');
+  await home.getByRole('button', { name: /فتح باب التسجيل في مخيم المواطنة الفاعلة/ }).click();
+  await expect(page.getByRole('button', { name: 'تعرف على المزيد' })).toBeVisible();
+  await check(page, testInfo, 'publication');
+  await page.goBack();
+  await home
+    .getByTestId('services-strip')
+    .getByRole('button', { name: /الإرشاد المهني/ })
+    .click();
+  await expect(page.getByRole('button', { name: 'احجز الآن' })).toBeVisible();
+  await check(page, testInfo, 'service');
+  await page.evaluate(() => window.__routerTestHook?.push('/sevices', { index: 0 }));
+  await expect(page.getByTestId('ServiceScreen').getByRole('button').first()).toBeVisible();
+  await check(page, testInfo, 'services list');
 });
 
 test('inside an activity: the enter sheet, its tabs, the suggestion and certificate dialogs', async ({

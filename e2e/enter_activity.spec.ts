@@ -17,6 +17,7 @@ import {
 } from './support/enter_activity.ts';
 import { expect, test } from './support/fixtures.ts';
 import { shellLocations } from './support/shell.ts';
+import { finger } from './support/touch.ts';
 
 // Inside an activity, as user 4: the enter sheet with its attendance, requirements (exams, evaluation,
 // certificate), extra information (announcements, files, suggestions) and awards.
@@ -80,6 +81,51 @@ test.describe('the sheet', () => {
     await expect.poll(height).toBeCloseTo(screen * 0.85, 0);
     await drag(screen * 0.6);
     await expect(sheet(page)).toHaveCount(0);
+  });
+
+  test('a finger on its content grows it to 85 % first, then scrolls the extra information', async ({
+    page,
+    backend,
+  }) => {
+    await openDetails(page, backend, UNDER_WAY);
+    await enter(page);
+    await sheetTab(page, 'معلومات إضافية').click();
+    const box = page.getByTestId('enter-sheet');
+    const list = page.getByTestId('enter-sheet-list');
+    const height = async () => (await box.boundingBox())?.height ?? 0;
+    const screen = page.viewportSize()?.height ?? 915;
+    await expect.poll(height).toBeCloseTo(screen * 0.65, 0);
+    const at = await sheetTab(page, 'الجوائز').boundingBox();
+    if (!at) throw new Error('no tab');
+    const x = at.x + at.width / 2;
+    const hand = await finger(page);
+    await hand.down(x, at.y);
+    await hand.moveTo(x, at.y - 100);
+    await hand.up();
+    await expect.poll(height).toBeCloseTo(screen * 0.65 + 100, 0);
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBe(0);
+    // Further up than the sheet can grow: it stops at 85 %, and a next pull scrolls its list.
+    const from = (await sheetTab(page, 'الجوائز').boundingBox())?.y ?? 0;
+    await hand.down(x, from);
+    await hand.moveTo(x, from - 400);
+    await hand.up();
+    await expect.poll(height).toBeCloseTo(screen * 0.85, 0);
+    const content = page.getByTestId('ExtraInfoContentWidget');
+    const inside = await content.boundingBox();
+    if (!inside) throw new Error('no content');
+    const y = inside.y + inside.height * 0.8;
+    await hand.down(x, y);
+    await hand.moveTo(x, y - 150);
+    await hand.up();
+    await expect.poll(() => content.evaluate((e) => e.scrollTop)).toBeGreaterThan(50);
+    expect(await height()).toBeCloseTo(screen * 0.85, 0);
+    // Down again: the announcements scroll back before the sheet lowers.
+    const scrolled = await content.evaluate((e) => e.scrollTop);
+    await hand.down(x, y - 150);
+    await hand.moveTo(x, y - 100);
+    await hand.up();
+    await expect.poll(() => content.evaluate((e) => e.scrollTop)).toBeLessThan(scrolled);
+    expect(await height()).toBeCloseTo(screen * 0.85, 0);
   });
 
   test('"تسجيل الحضور" at steps 4 and 13 opens the scanner; the sheet asks again once it closes', async ({

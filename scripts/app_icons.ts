@@ -67,6 +67,18 @@ const signInPage = (() => {
   );
 })();
 
+/** The programme's mark: three discs; the screen blend gives the pale overlaps. */
+export const KEMRA_MARK = svg(
+  `<g style="isolation:isolate">${[
+    [300, 150, '#00c6c6'],
+    [235, 260, '#b5318b'],
+    [365, 260, '#f2ce30'],
+  ]
+    .map(([x, y, c]) => `<circle cx="${x}" cy="${y}" r="95" fill="${c}" style="mix-blend-mode:screen"/>`)
+    .join('')}</g>`,
+  '136 41 328 328',
+);
+
 export interface AppIcon {
   readonly svg: string;
   /** Width of the rendered PNG in pixels (the SVG sets the shape); absent for an asset kept as SVG. */
@@ -138,20 +150,8 @@ export const appIcons: Readonly<Record<string, AppIcon>> = {
         `<path d="M20 80c3-15 14-24 28-24s25 9 28 24a46 46 0 0 1-56 0z" fill="${ink}"/>`,
     ),
   },
-  // The welcome page's mark without its word; the screen blend gives the pale overlaps.
-  'lib/assets/logo_kemra.png': {
-    png: 240,
-    svg: svg(
-      `<g style="isolation:isolate">${[
-        [300, 150, '#00c6c6'],
-        [235, 260, '#b5318b'],
-        [365, 260, '#f2ce30'],
-      ]
-        .map(([x, y, c]) => `<circle cx="${x}" cy="${y}" r="95" fill="${c}" style="mix-blend-mode:screen"/>`)
-        .join('')}</g>`,
-      '136 41 328 328',
-    ),
-  },
+  // The welcome page's mark without its word.
+  'lib/assets/logo_kemra.png': { png: 240, svg: KEMRA_MARK },
   'lib/assets/images/Home Outlined.png': {
     png: 96,
     svg: outlined(`<path d="${tab.homeRoof}"/><path d="${tab.homeBody}"/><path d="${tab.homeDoor}"/>`),

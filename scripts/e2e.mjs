@@ -56,6 +56,8 @@ const built = run(
   {
     ...process.env,
     VITE_PUSH_TEST_HOOK: 'true',
+    // A placeholder address: the profile tab's logo must have somewhere to lead.
+    VITE_WEBSITE_URL: 'https://example.org/',
   },
 );
 if (built !== 0) process.exit(built);

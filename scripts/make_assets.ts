@@ -1,5 +1,5 @@
 // Writes the app's own icons and pictures under public/ from the sources in app_icons.ts,
-// carnival_assets.ts and chat_assets.ts.
+// carnival_assets.ts, chat_assets.ts, home_assets.ts and profile_assets.ts.
 // Usage: node scripts/make_assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { appIcons, renderIcon } from './app_icons.ts';
 import { CONFETTI_PATH, carnivalPictures, renderConfetti } from './carnival_assets.ts';
 import { chatPictures, DEFAULT_AVATAR_PATH, renderDefaultAvatar } from './chat_assets.ts';
+import { PLACEHOLDER_PATH, renderPlaceholder } from './home_assets.ts';
+import { profilePictures } from './profile_assets.ts';
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 
@@ -17,7 +19,13 @@ function write(path: string, bytes: Buffer) {
   console.log(`[assets] public/${path}: ${bytes.length} bytes`);
 }
 
-for (const [path, icon] of Object.entries({ ...appIcons, ...carnivalPictures, ...chatPictures }))
+for (const [path, icon] of Object.entries({
+  ...appIcons,
+  ...carnivalPictures,
+  ...chatPictures,
+  ...profilePictures,
+}))
   write(path, renderIcon(icon));
 write(CONFETTI_PATH, renderConfetti());
 write(DEFAULT_AVATAR_PATH, renderDefaultAvatar());
+write(PLACEHOLDER_PATH, renderPlaceholder());

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_DATADOG_CLIENT_TOKEN?: string;
   readonly VITE_DATADOG_APPLICATION_ID?: string;
+  /** The programme's web site, a full address; the profile tab's logo opens it. */
+  readonly VITE_WEBSITE_URL?: string;
   /** "true" in builds for end-to-end tests: push runs over the browser adapter, driven from the page. */
   readonly VITE_PUSH_TEST_HOOK?: string;
 }

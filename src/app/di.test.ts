@@ -28,6 +28,7 @@ import { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
 import { ProfileBloc } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { flushMicrotasks } from '@/test/microtasks';
 import { SignOutOnForbidden, setUpLocator } from './di';
+import { userHolders } from './sign_out_reset';
 
 async function build(initial: Record<string, string> = {}, locator = new ServiceLocator()) {
   const backend = new MemoryBackend(initial);
@@ -170,6 +171,11 @@ describe('setUpLocator registrations', () => {
     expect(await session.refreshToken).toBe('');
     expect(await locator.get(UserStore).checkUserExistence()).toBe(false);
     expect(store.getBool('IS_FIRST_TIME')).toBe(false);
+  });
+
+  it('registers every shared holder that must forget a signed-out user', async () => {
+    const { locator } = await build();
+    expect(userHolders.filter((key) => !locator.isRegistered(key)).map(describeKey)).toEqual([]);
   });
 });
 

@@ -62,6 +62,7 @@ import {
   registerResendOtp,
   registerSignInUseCases,
 } from './registrations/sign_in';
+import { forgetUserOnSignOut } from './sign_out_reset';
 
 /** What a refused session (403) does; the sign-in flow puts its logout here. */
 export const SignOutOnForbidden = new ServiceToken<() => void>('SignOutOnForbidden');
@@ -157,6 +158,7 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
   registerShell(l);
 
   joinHub(l, hubMembers);
+  forgetUserOnSignOut(l);
   // Compared directly, so a build without the flag drops the hook module altogether.
   if (import.meta.env.VITE_PUSH_TEST_HOOK === 'true') {
     const router = l.get(AppRouter);

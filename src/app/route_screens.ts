@@ -2,10 +2,7 @@ import { lazyScreen } from './lazy_screen';
 
 // The screens of the routes after the launch, each fetched on demand from its own module, so the
 // first screen carries only the start-up and the launch page, and each flow's code loads with its
-// pages. The screens of flows still to come share the placeholders' module until they land.
-type Placeholders = typeof import('@/presentation/placeholder_screens');
-const placeholder = (name: keyof Placeholders) =>
-  lazyScreen(name, () => import('@/presentation/placeholder_screens').then((m) => m[name]));
+// pages.
 
 export const RouteScreens = {
   StartUpWidget: lazyScreen('StartUpWidget', () =>
@@ -21,10 +18,14 @@ export const RouteScreens = {
     import('@/presentation/root_flow/root_page_widget').then((m) => m.RootPageWidget),
   ),
   HomeScreen: lazyScreen('HomeScreen', () =>
-    import('@/presentation/carnaval_flow/home_placeholder').then((m) => m.HomeScreen),
+    import('@/presentation/home_flow/screens/home_screen').then((m) => m.HomeScreen),
   ),
-  PostDetailScreen: placeholder('PostDetailScreen'),
-  ServiceDetailScreen: placeholder('ServiceDetailScreen'),
+  PostDetailScreen: lazyScreen('PostDetailScreen', () =>
+    import('@/presentation/home_flow/screens/post_detail_screen').then((m) => m.PostDetailScreen),
+  ),
+  ServiceDetailScreen: lazyScreen('ServiceDetailScreen', () =>
+    import('@/presentation/home_flow/screens/service_detail_screen').then((m) => m.ServiceDetailScreen),
+  ),
   WingsScreen: lazyScreen('WingsScreen', () =>
     import('@/presentation/carnaval_flow/screens/wings_screen').then((m) => m.WingsScreen),
   ),
@@ -37,7 +38,9 @@ export const RouteScreens = {
   QrScannerPublic: lazyScreen('QrScannerPublic', () =>
     import('@/presentation/carnaval_flow/screens/scanner/qr_scanner_public').then((m) => m.QrScannerPublic),
   ),
-  ServiceScreen: placeholder('ServiceScreen'),
+  ServiceScreen: lazyScreen('ServiceScreen', () =>
+    import('@/presentation/home_flow/screens/service_screen').then((m) => m.ServiceScreen),
+  ),
   ChatScreen: lazyScreen('ChatScreen', () =>
     import('@/presentation/chat_bot_flow/screens/chat_screen').then((m) => m.ChatScreen),
   ),
@@ -79,7 +82,9 @@ export const RouteScreens = {
   SettingsScreen: lazyScreen('SettingsScreen', () =>
     import('@/presentation/profile_flow/screens/settings_screen').then((m) => m.SettingsScreen),
   ),
-  ProfileScreen2: placeholder('ProfileScreen2'),
+  ProfileScreen2: lazyScreen('ProfileScreen2', () =>
+    import('@/presentation/profile_flow/screens/profile2_screen').then((m) => m.ProfileScreen2),
+  ),
 };
 
 /**

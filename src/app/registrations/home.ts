@@ -9,7 +9,9 @@ import {
   GetServicesUseCase,
   GetSliderImagesUseCase,
 } from '@/domain/usecases/home_use_cases';
-import { HomeBloc, PublicationBloc, ServiceBloc } from '@/presentation/neighbour_blocs';
+import { HomeBloc } from '@/presentation/home_flow/bloc/home_bloc';
+import { PublicationBloc } from '@/presentation/home_flow/bloc/publication_bloc';
+import { ServiceBloc } from '@/presentation/home_flow/bloc/service_bloc';
 import { lazyOver } from './over';
 
 export function registerHomeLists(l: ServiceLocator): void {
@@ -28,12 +30,15 @@ export function registerHomeDetails(l: ServiceLocator): void {
   ]);
 }
 
-/** A service and a publication holder per screen, and the shared home holder. */
+/**
+ * A service and a publication holder per lookup, and a home holder that no screen uses: each home
+ * screen makes a slider holder of its own.
+ */
 export function registerHomeBlocs(l: ServiceLocator): void {
-  l.registerFactory(ServiceBloc, () => new ServiceBloc());
+  l.registerFactory(ServiceBloc, (x) => new ServiceBloc(x.get(GetServiceDetailsUseCase)));
   l.registerFactory(
     PublicationBloc,
-    (x) => new PublicationBloc({ registerActivity: x.get(RegisterActivityUseCase) }),
+    (x) => new PublicationBloc(x.get(RegisterActivityUseCase), x.get(GetPublicationDetailsUseCase)),
   );
-  l.registerLazySingleton(HomeBloc, () => new HomeBloc());
+  l.registerLazySingleton(HomeBloc, (x) => new HomeBloc(x.get(GetSliderImagesUseCase)));
 }

@@ -8,7 +8,7 @@ import {
   GetImageFromCameraUseCase,
   GetImageFromGalleryUseCase,
 } from '@/domain/usecases/picker_use_cases';
-import { ImagePickerBloc } from '@/presentation/neighbour_blocs';
+import { ImagePickerBloc } from '@/presentation/profile_flow/bloc/image_picker_bloc/image_picker_bloc';
 import { lazyOver } from './over';
 
 export function registerPickers(l: ServiceLocator): void {

@@ -1,7 +1,8 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { appConfig } from '@/core/config/app_config';
 import { BaseError, ForbiddenError, isForbidden, SocketError, UnknownError } from '@/core/error/errors';
 import { type Either, left, right } from '@/core/result/either';
+import type { UploadProgressListener } from './api_call_params';
 import type { AuthInterceptor } from './auth_interceptor';
 import { classifyAxiosError, ErrorHandler } from './error_handler';
 import { checkHeaders } from './header_check';
@@ -42,6 +43,7 @@ export class ApiHelper {
     data: Record<string, unknown> | undefined,
     headers: Record<string, string | undefined>,
     signal?: AbortSignal,
+    onUploadProgress?: UploadProgressListener,
   ): Promise<Either<BaseError, R>> {
     try {
       const invalid = checkHeaders(headers);
@@ -75,7 +77,19 @@ export class ApiHelper {
           const sent = Object.fromEntries(
             Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
           );
-          reply = await client.request({ ...config, headers: sent, method: 'POST', url, data: form });
+          reply = await client.request({
+            ...config,
+            headers: sent,
+            method: 'POST',
+            url,
+            data: form,
+            ...(onUploadProgress
+              ? {
+                  onUploadProgress: (event: AxiosProgressEvent) =>
+                    onUploadProgress({ sent: event.loaded, total: event.total }),
+                }
+              : {}),
+          });
           break;
         }
         case HttpMethod.PUT:

@@ -210,6 +210,8 @@ export class AuthInterceptor {
       transformResponse: config.transformResponse,
       validateStatus: config.validateStatus,
       maxRedirects: config.maxRedirects,
+      // A form with files tells its progress again as it goes out once more.
+      ...(config.onUploadProgress ? { onUploadProgress: config.onUploadProgress } : {}),
     });
   }
 

@@ -64,6 +64,7 @@ export abstract class RemoteDataSource {
       params.data,
       headers,
       params.signal,
+      params.onUploadProgress,
     );
     if (outcome.isLeft) return outcome;
     const reply = outcome.value;

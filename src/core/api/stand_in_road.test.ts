@@ -2,12 +2,17 @@
 // The road against the stand-in backend: the same refresh exchange the real backend speaks.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiUrls } from '@/core/api/api_urls';
+import { LocalFiles } from '@/core/api/multipart';
 import type { SessionManager } from '@/core/services/session_manager';
 import { ActivitiesDataSourceImpl } from '@/data/datasources/activities_data_source';
+import { AuthDataSourceImpl } from '@/data/datasources/auth_data_source';
 import { ProductRequest } from '@/data/requests/activity_request';
+import { CompleteProfileRequest } from '@/data/requests/complete_profile_request';
+import { phoneOnlyProfile } from '@/test/fixtures/profile_request';
 import { makeTestSession } from '@/test/session';
 import { type Control, controlClient } from '../../../dev-backend/control_client.ts';
 import { createBackend } from '../../../dev-backend/server.ts';
+import type { UploadProgress } from './api_call_params';
 import { HttpMethod, setUpRoad, TestDataSource } from './test_support';
 
 let running: { url: string; close(): Promise<void> };
@@ -77,6 +82,22 @@ describe('the road against the stand-in backend', () => {
     await control.misbehave(switches);
     const result = await source.call(HttpMethod.GET, ApiUrls.getProfile);
     expect(result.isLeft && (result.value as { kind: string }).kind).toBe(kind);
+  });
+
+  it('a form with a file reports its upload up to the whole body, again when a refresh replays it', async () => {
+    const cv = new Blob([new Uint8Array(256 * 1024).fill(37)], { type: 'application/pdf' });
+    LocalFiles.put('picked/road/cv.pdf', cv);
+    await control.misbehave({ expireAccessTokens: true });
+    const seen: UploadProgress[] = [];
+    const result = await new AuthDataSourceImpl().setProfile(
+      new CompleteProfileRequest({ ...phoneOnlyProfile, phoneNumber: undefined, cv: 'picked/road/cv.pdf' }),
+      (progress) => seen.push(progress),
+    );
+    expect(result.isLeft).toBe(false);
+    const finished = seen.filter((p) => p.total !== undefined && p.sent === p.total);
+    // The refused first send and its replay each went out whole, the file and the form around it.
+    expect(finished).toHaveLength(2);
+    expect(finished[0]?.total).toBeGreaterThan(cv.size);
   });
 
   it('a public setting reads without a session', async () => {

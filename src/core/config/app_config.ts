@@ -20,6 +20,8 @@ export interface AppConfig {
   requestTimeoutMs: number;
   firebase: FirebaseSettings;
   datadog: DatadogSettings;
+  /** The programme's web site, opened from the profile tab's logo; absent when not set. */
+  websiteUrl: string | undefined;
 }
 
 export interface AppConfigOverrides {
@@ -27,6 +29,7 @@ export interface AppConfigOverrides {
   requestTimeoutMs?: number;
   firebase?: Partial<FirebaseSettings>;
   datadog?: Partial<DatadogSettings>;
+  websiteUrl?: string | undefined;
 }
 
 export type EnvSource = Partial<Record<string, string | boolean | undefined>>;
@@ -73,6 +76,7 @@ export function readAppConfig(env: EnvSource, origin: string = pageOrigin()): Ap
       clientToken: text(env.VITE_DATADOG_CLIENT_TOKEN),
       applicationId: text(env.VITE_DATADOG_APPLICATION_ID),
     },
+    websiteUrl: text(env.VITE_WEBSITE_URL),
   };
 }
 
@@ -85,6 +89,7 @@ export function configureApp(overrides: AppConfigOverrides): void {
   if (overrides.requestTimeoutMs !== undefined) config.requestTimeoutMs = overrides.requestTimeoutMs;
   config.firebase = { ...config.firebase, ...overrides.firebase };
   config.datadog = { ...config.datadog, ...overrides.datadog };
+  if ('websiteUrl' in overrides) config.websiteUrl = overrides.websiteUrl;
 }
 
 /** Back to the settings of the build. */

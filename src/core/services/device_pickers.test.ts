@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalFiles } from '@/core/api/multipart';
+import { overlayStack } from '@/core/navigation/overlay_stack';
 import { cameraCropSettings, galleryCropSettings, type PickerPort } from '@/platform/pickers/picker_port';
 import { DeviceFileService, DeviceImagePickerService } from './device_pickers';
 import { ImagePickCancelled } from './image_picker_service';
@@ -43,6 +44,25 @@ describe('DeviceImagePickerService', () => {
   ])('cancelling %s fails the pick', async (_n, overrides) => {
     const service = new DeviceImagePickerService(fakePlatform(overrides));
     await expect(service.getImageFromGallery()).rejects.toBeInstanceOf(ImagePickCancelled);
+  });
+
+  it('the system back cancels the open cropper, and only while it is open', async () => {
+    let answer!: (file: File | undefined) => void;
+    const p = fakePlatform({
+      cropImage: vi.fn(() => new Promise<File | undefined>((resolve) => (answer = resolve))),
+      cancelCrop: vi.fn(() => {
+        answer(undefined);
+        return true;
+      }),
+    });
+    const pick = new DeviceImagePickerService(p).getImageFromCamera();
+    await vi.waitFor(() => expect(p.cropImage).toHaveBeenCalled());
+    expect(overlayStack.closeTop()).toBe(true);
+    await expect(pick).rejects.toBeInstanceOf(ImagePickCancelled);
+    expect(overlayStack.isEmpty).toBe(true);
+
+    await new DeviceImagePickerService(fakePlatform()).getImageFromCamera();
+    expect(overlayStack.isEmpty).toBe(true);
   });
 });
 

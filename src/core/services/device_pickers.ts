@@ -1,3 +1,4 @@
+import { overlayStack } from '@/core/navigation/overlay_stack';
 import { FileService, holdPickedFile } from '@/core/services/file_service';
 import { type ImageFile, ImagePickCancelled, ImagePickerService } from '@/core/services/image_picker_service';
 import {
@@ -28,7 +29,14 @@ export class DeviceImagePickerService extends ImagePickerService {
   private async take(source: ImageSource, settings: CropSettings): Promise<ImageFile> {
     const picked = await this.p.pickImage(source);
     if (!picked) throw new ImagePickCancelled();
-    const cropped = await this.p.cropImage(picked, settings);
+    // The system back cancels the crop sheet before it closes anything under it.
+    const forget = overlayStack.open(() => this.p.cancelCrop?.());
+    let cropped: File | undefined;
+    try {
+      cropped = await this.p.cropImage(picked, settings);
+    } finally {
+      forget();
+    }
     if (!cropped) throw new ImagePickCancelled();
     return { path: holdPickedFile(cropped) };
   }

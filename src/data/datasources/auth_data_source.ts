@@ -1,3 +1,4 @@
+import type { UploadProgressListener } from '@/core/api/api_call_params';
 import { ApiUrls, withId } from '@/core/api/api_urls';
 import { HttpMethod } from '@/core/api/http_method';
 import { RemoteDataSource } from '@/core/api/remote_data_source';
@@ -30,7 +31,10 @@ export abstract class AuthDataSource extends RemoteDataSource {
   abstract verifyOTP(request: OTPVerificationRequest): Outcome<AuthModel>;
   abstract register(request: RegisterRequest): Outcome<RegisterModelFormat>;
   abstract updateTemp(request: UpdateTempRequest): Outcome<boolean>;
-  abstract setProfile(request: CompleteProfileRequest): Outcome<RegisterModelFormat>;
+  abstract setProfile(
+    request: CompleteProfileRequest,
+    onUploadProgress?: UploadProgressListener,
+  ): Outcome<RegisterModelFormat>;
   abstract registerFCMToken(request: RegisterFCMTokenRequest): Outcome<boolean>;
 }
 
@@ -83,13 +87,17 @@ export class AuthDataSourceImpl extends RemoteDataSource implements AuthDataSour
     });
   }
 
-  setProfile(request: CompleteProfileRequest): Outcome<RegisterModelFormat> {
+  setProfile(
+    request: CompleteProfileRequest,
+    onUploadProgress?: UploadProgressListener,
+  ): Outcome<RegisterModelFormat> {
     return this.request<RegisterModelFormat, RegisterResponse>({
       ...readWith(RegisterResponse),
       method: HttpMethod.POST,
       url: ApiUrls.getProfile,
       data: request.toJson(),
       headers: { 'content-Type': 'multipart/form-data' },
+      onUploadProgress,
     });
   }
 

@@ -1,3 +1,4 @@
+import type { UploadProgressListener } from '@/core/api/api_call_params';
 import { type BaseError, StorageError, UnknownError } from '@/core/error/errors';
 import { right } from '@/core/result/either';
 import { Result } from '@/core/result/result';
@@ -75,8 +76,11 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   /** On success the names and contacts sent are merged into the stored user; the birth date never is. */
-  async setProfile(request: CompleteProfileRequest): Promise<Result<BaseError, boolean>> {
-    const outcome = await this.dataSource.setProfile(request);
+  async setProfile(
+    request: CompleteProfileRequest,
+    onUploadProgress?: UploadProgressListener,
+  ): Promise<Result<BaseError, boolean>> {
+    const outcome = await this.dataSource.setProfile(request, onUploadProgress);
     if (outcome.isLeft) return new Result({ error: outcome.value });
     await this.users.updateUserModel(
       new UserModel({

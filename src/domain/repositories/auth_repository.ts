@@ -1,3 +1,4 @@
+import type { UploadProgressListener } from '@/core/api/api_call_params';
 import type { BaseError } from '@/core/error/errors';
 import { Repository } from '@/core/repositories/repository';
 import type { Result } from '@/core/result/result';
@@ -19,7 +20,10 @@ export abstract class AuthRepository extends Repository {
   abstract verifyOTP(phoneNumber: string, otpCode: string): Outcome<UserEntity>;
   abstract register(request: RegisterRequest): Outcome<boolean>;
   abstract setUpdateTemp(request: UpdateTempRequest): Outcome<boolean>;
-  abstract setProfile(request: CompleteProfileRequest): Outcome<boolean>;
+  abstract setProfile(
+    request: CompleteProfileRequest,
+    onUploadProgress?: UploadProgressListener,
+  ): Outcome<boolean>;
   abstract registerFCMToken(request: RegisterFCMTokenRequest): Outcome<boolean>;
   abstract checkLoginStatus(): Promise<boolean>;
   /** True once every session key and the stored user are gone. */

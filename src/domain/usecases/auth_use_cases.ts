@@ -1,3 +1,4 @@
+import type { UploadProgressListener } from '@/core/api/api_call_params';
 import { Status } from '@/core/mediators/communication_types';
 import { BaseParams, type NoParams } from '@/core/usecases/usecase';
 import {
@@ -46,9 +47,12 @@ export class UpdateTempParams extends BaseParams {
 
 export class ProfileParams extends BaseParams {
   readonly request: CompleteProfileRequest;
-  constructor(request: CompleteProfileRequest) {
+  /** Told as the form, with its files, goes out. */
+  readonly onUploadProgress: UploadProgressListener | undefined;
+  constructor(request: CompleteProfileRequest, onUploadProgress?: UploadProgressListener) {
     super();
     this.request = request;
+    this.onUploadProgress = onUploadProgress;
   }
 }
 
@@ -78,7 +82,7 @@ export class UpdateTempUseCase extends overAuth((r, params: UpdateTempParams) =>
 ) {}
 
 export class SetProfileDataUseCase extends overAuth((r, params: ProfileParams) =>
-  r.setProfile(params.request),
+  r.setProfile(params.request, params.onUploadProgress),
 ) {}
 
 export class RegisterFCMTokenUseCase extends overAuth((r, params: RegisterFCMTokenParams) =>

@@ -410,9 +410,17 @@ describe('signed in', () => {
       ),
     ).toBe(true);
     const social = ok(await locator.get(GetSocialMediaList).call(new NoParams()));
-    expect(social.every((setting) => setting.type?.value === 2)).toBe(true);
+    expect(social.map((setting) => setting.settingKey)).toEqual([
+      'LINKEDIN_LINK',
+      'FACEBOOK_LINK',
+      'INSTAGRAM_LINK',
+    ]);
     const profile = ok(await locator.get(GetSettingsProfile).call(new NoParams()));
-    expect(profile.every((setting) => setting.type?.value === 5)).toBe(true);
+    expect(profile.map((setting) => setting.settingKey)).toEqual([
+      'TERMS_AND_CONDITIONS',
+      'PRIVACY_POLICY',
+      'ABOUT_KEMRA',
+    ]);
     const terms = ok(
       await locator
         .get(GetSettingUseCase)

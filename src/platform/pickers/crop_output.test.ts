@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampArea, outputNameOf, outputTypeOf } from './crop_output';
+import { clampArea, outputNameOf } from './crop_output';
 
 describe('clampArea', () => {
   it.each([
@@ -35,15 +35,13 @@ describe('clampArea', () => {
 
 describe('cropped file', () => {
   it.each([
-    ['photo.png', 'image/png', 'image/png', 'photo.png'],
-    ['IMG_1.jpeg', 'image/jpeg', 'image/jpeg', 'IMG_1.jpg'],
-    ['IMG_2.HEIC', 'image/heic', 'image/jpeg', 'IMG_2.jpg'],
-    ['scan.webp', 'image/webp', 'image/jpeg', 'scan.jpg'],
-    ['my.holiday.gif', 'image/gif', 'image/jpeg', 'my.holiday.jpg'],
-    ['42', '', 'image/jpeg', '42.jpg'],
-    ['.png', 'image/png', 'image/png', 'image.png'],
-  ])('%s (%s) becomes %s named %s', (name, inputType, type, outputName) => {
-    expect(outputTypeOf(inputType)).toBe(type);
-    expect(outputNameOf(name, outputTypeOf(inputType))).toBe(outputName);
+    ['photo.png', 'photo.jpg'],
+    ['IMG_1.jpeg', 'IMG_1.jpg'],
+    ['IMG_2.HEIC', 'IMG_2.jpg'],
+    ['my.holiday.gif', 'my.holiday.jpg'],
+    ['42', '42.jpg'],
+    ['.png', 'image.jpg'],
+  ])('%s is cropped into %s', (name, outputName) => {
+    expect(outputNameOf(name)).toBe(outputName);
   });
 });

@@ -18,17 +18,14 @@ export function clampArea(area: PixelArea, imageWidth: number, imageHeight: numb
   return { x, y, width, height };
 }
 
-/** PNG stays PNG (it may be transparent); everything else becomes JPEG, which every backend reads. */
-export function outputTypeOf(inputType: string): 'image/png' | 'image/jpeg' {
-  return inputType === 'image/png' ? 'image/png' : 'image/jpeg';
-}
+/** Every crop becomes a JPEG, which every backend reads, at the highest quality. */
+export const CROP_TYPE = 'image/jpeg';
+const JPEG_QUALITY = 1;
 
-export function outputNameOf(inputName: string, type: 'image/png' | 'image/jpeg'): string {
+export function outputNameOf(inputName: string): string {
   const base = inputName.replace(/\.[^./]*$/, '') || 'image';
-  return `${base}.${type === 'image/png' ? 'png' : 'jpg'}`;
+  return `${base}.jpg`;
 }
-
-const JPEG_QUALITY = 0.92;
 
 /** Draws `area` of the picture at `imageUrl` into a new file named after `source`. */
 export async function renderCrop(imageUrl: string, area: PixelArea, source: File): Promise<File> {
@@ -41,9 +38,11 @@ export async function renderCrop(imageUrl: string, area: PixelArea, source: File
   canvas.height = rect.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D canvas to crop on');
+  // JPEG has no transparency: clear parts of a picture come out white, not black.
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, rect.width, rect.height);
   context.drawImage(image, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-  const type = outputTypeOf(source.type);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, JPEG_QUALITY));
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, CROP_TYPE, JPEG_QUALITY));
   if (!blob) throw new Error('The cropped picture could not be encoded');
-  return new File([blob], outputNameOf(source.name, type), { type });
+  return new File([blob], outputNameOf(source.name), { type: CROP_TYPE });
 }

@@ -11,6 +11,8 @@ export interface PickerPort {
   pickImage(source: ImageSource): Promise<File | undefined>;
   /** The cropped picture; undefined when the user cancels. */
   cropImage(file: File, settings: CropSettings): Promise<File | undefined>;
+  /** Closes an open cropper as a cancel; false when none is open. */
+  cancelCrop?(): boolean;
   /** One file of any type; undefined when the user cancels. */
   pickFile(): Promise<File | undefined>;
   storagePermissionStatus(): Promise<StoragePermissionStatus>;
@@ -24,6 +26,12 @@ export interface PickerPort {
 // screen. Where a plugin's failure would reject, so does a failed fetch; the permission calls never
 // reject, so a failed fetch there counts as not granted yet.
 const files = () => import('./file_picker');
+
+let crops: typeof import('./crop_image') | undefined;
+const cropper = async () => {
+  crops ??= await import('./crop_image');
+  return crops;
+};
 
 function warn(what: string, error: unknown) {
   console.warn(`${what} failed:`, error instanceof Error ? error.message : String(error));
@@ -40,7 +48,9 @@ const permission =
 /** Capacitor's plugins on a device, the browser's own chooser elsewhere. */
 export const devicePickerPort: PickerPort = {
   pickImage: async (source) => (await import('./image_picker')).pickImage(source),
-  cropImage: async (file, settings) => (await import('./crop_image')).cropImage(file, settings),
+  cropImage: async (file, settings) => (await cropper()).cropImage(file, settings),
+  // A cropper can only be open once its code has come.
+  cancelCrop: () => crops?.cancelOpenCropSheet() ?? false,
   pickFile: async () => (await files()).pickFile(),
   storagePermissionStatus: permission('Storage permission check', (m) => m.storagePermissionStatus()),
   requestStoragePermission: permission('Storage permission request', (m) => m.requestStoragePermission()),

@@ -20,6 +20,7 @@ import {
 } from '@/data/models/options_model';
 import { SettingsModel } from '@/data/models/settings_model';
 import { ProfileBloc, type ProfileUseCases } from './bloc/profile_bloc';
+import type { SettingsUseCases } from './bloc/settings_bloc/settings_bloc';
 
 // Fixtures and fakes shared by the profile flow's tests.
 
@@ -142,4 +143,35 @@ export function profileWorld(useCases: FakeUseCases = fakeUseCases()) {
   hub.registerByName({ receive: (_from: string, data: unknown) => received.push(data) } as never, 'AppBloc');
   hub.registerByName(bloc, 'ProfileBloc');
   return { bloc, useCases, received };
+}
+
+/** The settings texts by key, as HTML with a link, and a story store on the device; a test changes them. */
+export function fakeSettingsUseCases(device: { story?: string; saves?: boolean } = {}) {
+  const texts: Record<string, string> = {
+    PRIVACY_POLICY: '<p>نص الخصوصية <a href="https://example.org/privacy">الرابط</a></p>',
+    TERMS_AND_CONDITIONS: '<p>نص الشروط</p><script>window.ran = 1</script>',
+    ABOUT_KEMRA: '<p>نص عن البرنامج</p><img src="x" onerror="window.ran = 2">',
+  };
+  return {
+    device,
+    texts,
+    useCases: {
+      getSetting: {
+        call: vi.fn(async (params: { request: { settingKey: string } }) => {
+          const value = texts[params.request.settingKey];
+          return value === undefined
+            ? offline()
+            : ok(new SettingsModel({ settingKey: params.request.settingKey, value }));
+        }),
+      },
+      getStoryKey: { call: vi.fn(async () => ok(device.story ?? '')) },
+      setStoryKey: {
+        call: vi.fn(async (story: string) => {
+          if (device.saves === false) return ok(false);
+          device.story = story;
+          return ok(true);
+        }),
+      },
+    } as unknown as SettingsUseCases & Record<keyof SettingsUseCases, { call: Call }>,
+  };
 }

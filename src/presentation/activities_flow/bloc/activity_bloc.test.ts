@@ -280,6 +280,25 @@ describe('ActivityBloc', () => {
   });
 });
 
+describe('signing out', () => {
+  it('forgets the activity and the step; a load still on its way for the user before is dropped', async () => {
+    const { bloc, calls } = world();
+    bloc.add(new AddStatusStep('تم تأكيد الحضور', 4, 7));
+    bloc.add(new GetSingleActivityEvent(7));
+    calls.load[0]?.resolve(ok(activity(7)));
+    await settle();
+    bloc.add(new GetSingleActivityEvent(8));
+    bloc.forgetUser();
+    calls.load[1]?.resolve(ok(activity(8)));
+    await settle();
+    expect(bloc.state).toMatchObject({
+      activityModel: undefined,
+      stepStatus: undefined,
+      loadedFor: undefined,
+    });
+  });
+});
+
 describe('ActivityBloc suggestions', () => {
   it.each([
     { reply: new Result({ data: true }), status: 'success', text: undefined },

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/blocs/bloc';
+import type { ForgetsUser } from '@/core/blocs/forgets_user';
 import { UnknownError } from '@/core/error/errors';
 import type { Result } from '@/core/result/result';
 import { LabeledStatus } from '@/data/models/activity_model';
@@ -22,7 +23,7 @@ import {
 import { type Clock, systemClock } from '@/domain/usecases/clock';
 import { parseIsoDateTime } from '@/domain/usecases/iso_date';
 import {
-  type ActivityEvent,
+  ActivityEvent,
   AddactivitiesReviewsEvent,
   AddStatusStep,
   AttendanceChange,
@@ -226,6 +227,15 @@ export abstract class ActivityBlocMappers extends Bloc<ActivityEvent, ActivitySt
     emit(this.state.copyWith({ statusActivity: StatusActivity.ssuccess, ...present({ stepStatus: step }) }));
   }
 
+  /** The user signed out: their activity, steps and answers go, and a reply still on its way is dropped. */
+  protected _onForgetUser(emit: Emitter<ActivityState>) {
+    this.#loadTicket += 1;
+    this.#openings += 1;
+    this.#onScreen = undefined;
+    this.#fetched = undefined;
+    emit(new ActivityState());
+  }
+
   protected _onChooseGoveronateEvent(event: ChooseGoveronateEvent, emit: Emitter<ActivityState>) {
     if (event.governorateModel) event.governorateModel.isSelected = event.isSelected;
     emit(
@@ -280,7 +290,11 @@ export abstract class ActivityBlocMappers extends Bloc<ActivityEvent, ActivitySt
  * The one state holder of the activity on screen: its load, the user's step in it, attendance,
  * suggestions, session scans and the public list's governorate choice.
  */
-export class ActivityBloc extends ActivityBlocMappers {
+class ForgetUserEvent extends ActivityEvent {
+  readonly kind = 'ForgetUserEvent';
+}
+
+export class ActivityBloc extends ActivityBlocMappers implements ForgetsUser {
   readonly kind = 'ActivityBloc';
 
   constructor(
@@ -301,6 +315,11 @@ export class ActivityBloc extends ActivityBlocMappers {
     this.on(ChooseGoveronateEvent, (e, emit) => this._onChooseGoveronateEvent(e, emit));
     this.on(AddactivitiesReviewsEvent, (e, emit) => this._onAddactivitiesReviewsEvent(e, emit));
     this.on(ScanQrCodeEvent, (e, emit) => this._onScanQrCode(e, emit));
+    this.on(ForgetUserEvent, (_e, emit) => this._onForgetUser(emit));
+  }
+
+  forgetUser(): void {
+    this.add(new ForgetUserEvent());
   }
 }
 

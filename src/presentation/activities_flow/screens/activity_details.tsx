@@ -40,6 +40,7 @@ import {
   showsProgress,
   stepCode,
 } from '@/presentation/activities_flow/helpers/activity_steps';
+import { enterActivityLevel } from '@/presentation/activities_flow/helpers/shell_position';
 import { ActivitiesSubDetiel } from '@/presentation/activities_flow/widgets/activities_sub_detiel';
 import { CustomButton } from '@/presentation/activities_flow/widgets/custom_button';
 import { EnterActivitySheet } from '@/presentation/activities_flow/widgets/enter_activity_sheet';
@@ -268,12 +269,8 @@ export function ActivityDetails({ id, activityRegistrationModel }: ActivityDetai
   };
 
   const enter = () => {
-    rootCubit.navigate(
-      rootCubit.state.index === ShellTab.myActivities
-        ? { index: ShellTab.myActivities, level: 3 }
-        : { level: 3 },
-    );
     EnterActivityBlocActions.reset(enterBloc);
+    enterActivityLevel(rootCubit);
     setSheet({ scrollControlled: true, step: code });
   };
 

@@ -10,17 +10,24 @@ export interface ActivityPictureProps {
   address: string;
   className?: string;
   alt?: string;
+  /** The bundled picture shown in its place; the activity placeholder unless told. */
+  placeholder?: string;
 }
 
 /** An activity's picture, or the placeholder when it has none or it does not load. */
-export function ActivityPicture({ address, className, alt = '' }: ActivityPictureProps) {
+export function ActivityPicture({
+  address,
+  className,
+  alt = '',
+  placeholder = ACTIVITY_PLACEHOLDER,
+}: ActivityPictureProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const missing = isMissingPicture(address) || failed === address;
   return (
     <img
       className={className}
-      src={missing ? assetUrl(ACTIVITY_PLACEHOLDER) : address}
-      data-asset={missing ? ACTIVITY_PLACEHOLDER : undefined}
+      src={missing ? assetUrl(placeholder) : address}
+      data-asset={missing ? placeholder : undefined}
       alt={alt}
       loading="lazy"
       onError={() => setFailed(address)}

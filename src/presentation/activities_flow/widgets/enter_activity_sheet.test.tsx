@@ -32,10 +32,14 @@ afterEach(() => {
   document.querySelector('[data-testid="snack-bar"]')?.remove();
 });
 
-/** The details page of activity 7 at `step`, its sheet opened with the entry information `init`. */
-async function openSheet(init: DataInit | (() => Result | Promise<Result>), step = 12) {
+/**
+ * The details page of activity 7 at `step`, opened from the registrations of `tab` (3 unless told),
+ * its sheet opened with the entry information `init`.
+ */
+async function openSheet(init: DataInit | (() => Result | Promise<Result>), step = 12, tab = 3) {
   const world = await activitiesWorld();
   world.backend.enter = typeof init === 'function' ? init : () => info(init);
+  world.rootCubit.navigate({ index: tab, level: 2 });
   world.router.current = { location: '/myActivities/sub_activities', extra: undefined };
   world.show(<ActivityDetails id={7} activityRegistrationModel={registration(activity(7), 'x', step)} />);
   await act(settle);
@@ -252,6 +256,45 @@ describe('pulling the sheet', () => {
     pull(100, 500);
     expect(screen.queryByTestId('EnterActivitySheet')).toBeNull();
   });
+
+  it('its content grows it to 85 % before the list scrolls, and lowers it again from the top of the list', async () => {
+    await openSheet({});
+    const list = screen.getByTestId('enter-sheet-list');
+    let scrollTop = 0;
+    Object.defineProperty(list, 'scrollTop', { get: () => scrollTop, configurable: true });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => {
+      const point = { identifier: 7, clientY: y, target: list };
+      return fireEvent[type](list, {
+        touches: type === 'touchEnd' ? [] : [point],
+        changedTouches: [point],
+        cancelable: true,
+      });
+    };
+    // A move the sheet takes is not left to the list (false: its default was prevented).
+    touch('touchStart', 600);
+    expect(touch('touchMove', 500)).toBe(false);
+    expect(grown()).toBe(100);
+    expect(touch('touchMove', 300)).toBe(false);
+    expect(grown()).toBeCloseTo(153.6);
+    // At its full height the list scrolls.
+    expect(touch('touchMove', 200)).toBe(true);
+    touch('touchEnd', 200);
+    // Down while the list is scrolled: the list's; at its top: the sheet's, down to where it opened.
+    scrollTop = 40;
+    touch('touchStart', 200);
+    expect(touch('touchMove', 300)).toBe(true);
+    expect(grown()).toBeCloseTo(153.6);
+    scrollTop = 0;
+    expect(touch('touchMove', 400)).toBe(false);
+    expect(grown()).toBeCloseTo(53.6);
+    touch('touchMove', 700);
+    touch('touchEnd', 700);
+    expect(box().style.height).toBe('');
+    expect(sheet()).toBeInTheDocument();
+    // The wheel does the same.
+    fireEvent.wheel(list, { deltaY: 80 });
+    expect(grown()).toBe(80);
+  });
 });
 
 describe('the requirements tab', () => {
@@ -303,6 +346,18 @@ describe('the requirements tab', () => {
       expect(world.rootCubit.state).toMatchObject({ index: 3, level: 3 });
       await world.router.closeLast();
     }
+  });
+
+  it('on another tab, opening a questionnaire moves only the level: a new tab would take the page away', async () => {
+    const world = await openSheet({ activityEvaluation: true }, 12, 2);
+    expect(world.rootCubit.state).toMatchObject({ index: 2, level: 3 });
+    world.rootCubit.navigate({ level: 2 });
+    await userEvent.click(screen.getByRole('button', { name: TITLES.eval }));
+    expect(world.router.push).toHaveBeenCalledWith(
+      '/myActivities/sub_activities/question',
+      expect.objectContaining({ quizTypes: QuizTypes.eval }),
+    );
+    expect(world.rootCubit.state).toMatchObject({ index: 2, level: 3 });
   });
 
   it('each questionnaire runs on a new holder, opens once however often tapped, and the tab asks again after it', async () => {

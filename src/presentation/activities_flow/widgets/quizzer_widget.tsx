@@ -131,7 +131,9 @@ function EnterSheet({ id, status, percentage, activeOption, onClose, space, relo
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
   const heights = { open: ENTER_SHEET_HEIGHTS.open * space, max: ENTER_SHEET_HEIGHTS.max * space };
-  const { style, handlers } = useSheetDrag(() => closeRef.current?.(), heights, { hold: true });
+  // The list scrolls with the sheet: pulled up, the sheet grows to its full height before the list moves.
+  const list = useRef<HTMLDivElement>(null);
+  const { style, handlers } = useSheetDrag(() => closeRef.current?.(), heights, { hold: true, list });
   const scanning = useRef(false);
   const tabIds = useId();
   const share = attendanceShare(percentage);
@@ -156,7 +158,7 @@ function EnterSheet({ id, status, percentage, activeOption, onClose, space, relo
       <div className={styles.handle} data-testid="enter-sheet-handle" {...handlers}>
         <span className={styles.bar} />
       </div>
-      <div className={styles.list}>
+      <div ref={list} className={styles.list} data-testid="enter-sheet-list">
         {attendanceOpen(status) && (
           <button type="button" className={styles.attendance} onClick={checkIn}>
             <img className={styles.attendanceIcon} src={assetUrl(ATTENDANCE_PICTURE)} alt="" />

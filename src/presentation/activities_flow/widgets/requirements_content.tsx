@@ -4,7 +4,6 @@ import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { openExternal } from '@/core/helper/open_external';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { RoutesPath } from '@/core/navigation/routes_path';
-import { ShellTab } from '@/core/navigation/shell_tabs';
 import { assetUrl } from '@/core/resources/asset_url';
 import { useLocator, useService } from '@/core/services/locator_context';
 import type { QuizModel } from '@/data/models/quiz_model';
@@ -15,6 +14,7 @@ import {
   EnterActivityInfoStatus,
   type EnterActivityState,
 } from '@/presentation/activities_flow/blocs/enter_activity/enter_activity_bloc';
+import { enterActivityLevel } from '@/presentation/activities_flow/helpers/shell_position';
 import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
 import { CustomDialog } from '@/presentation/custom_widgets/custom_dialog';
 import { LoadingDots } from '@/presentation/custom_widgets/loading_dots';
@@ -138,7 +138,7 @@ export function RequirementsContentWidget({ id }: RequirementsContentWidgetProps
   const openTile = (tile: RequirementTile) => {
     if (!opensQuestionnaire(tile) || opening.current) return;
     opening.current = true;
-    rootCubit.navigate({ index: ShellTab.myActivities, level: 3 });
+    enterActivityLevel(rootCubit);
     void router
       .push(RoutesPath.QuestionaryScreen, {
         page: 1,

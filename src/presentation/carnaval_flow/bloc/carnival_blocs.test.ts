@@ -77,6 +77,22 @@ describe('CarnavalBloc', () => {
     expect(bloc.state.effecaciesModel).toBe(kept);
   });
 
+  it("a sign-out forgets the user's efficacy and points, also one still on its way", async () => {
+    const later = gate<Result<BaseError, EfficaciesModel>>();
+    const replies = [
+      Promise.resolve(new Result({ data: new EfficaciesModel({ id: 2, totalPointUser: 40 }) })),
+      later.promise,
+    ];
+    const bloc = new CarnavalBloc({ call: () => replies.shift() } as unknown as EffecaciesUseCase);
+    bloc.add(new getEfficaciesEvent());
+    await flushMicrotasks();
+    bloc.add(new getEfficaciesEvent());
+    bloc.forgetUser();
+    later.open(new Result({ data: new EfficaciesModel({ id: 2, totalPointUser: 55 }) }));
+    await flushMicrotasks();
+    expect([bloc.state.status, bloc.state.effecaciesModel]).toEqual([EfficaciesStatues.init, undefined]);
+  });
+
   it('ends in error without a model when the first page holds no efficacy', async () => {
     const bloc = new CarnavalBloc(efficacies(new Result({})));
     bloc.add(new getEfficaciesEvent());
@@ -212,5 +228,14 @@ describe('QrcodeBloc', () => {
     bloc.add(new SetQrCodeType());
     expect(brief(bloc.state)).toEqual(['unset', 'unset', true, undefined]);
     expect(bloc.state.angleQrModel).toBe(seedModel);
+  });
+
+  it("a sign-out forgets the last scan's outcome and the angle's flag", async () => {
+    const { bloc } = build(() => new Result({ error: refused }));
+    bloc.add(new SetScanAndNumberOfPoint(new AngleQrModel({ scan: true })));
+    bloc.add(new ScanQrAngleEvent('ANGLE-6-32', '6'));
+    await flushMicrotasks();
+    bloc.forgetUser();
+    expect(brief(bloc.state)).toEqual(['unset', 'unset', undefined, undefined]);
   });
 });

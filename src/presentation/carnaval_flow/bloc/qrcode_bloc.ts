@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/blocs/bloc';
+import type { ForgetsUser } from '@/core/blocs/forgets_user';
 import type { BaseError } from '@/core/error/errors';
 import type { Result } from '@/core/result/result';
 import { QrCodeGiftRequest } from '@/data/requests/qr_code_request';
@@ -10,7 +11,7 @@ import {
   type ScanQrCodeEfficacyUseCase,
 } from '@/domain/usecases/carnival_use_cases';
 import {
-  type QrcodeEvent,
+  QrcodeEvent,
   ScanGiftQrcode,
   ScanQrAngleEvent,
   ScanQrCodeEfficacyEvent,
@@ -19,8 +20,12 @@ import {
 } from './qrcode_event';
 import { QrcodeState, QrcodeType, StatusType } from './qrcode_state';
 
+class ForgetUserEvent extends QrcodeEvent {
+  readonly kind = 'ForgetUserEvent';
+}
+
 /** Runs the carnival's three scans (join, angle, gift) for every screen that starts one. */
-export class QrcodeBloc extends Bloc<QrcodeEvent, QrcodeState> {
+export class QrcodeBloc extends Bloc<QrcodeEvent, QrcodeState> implements ForgetsUser {
   readonly kind = 'QrcodeBloc';
   readonly angleUseCase: ScanQrCodeEfficacyAngleUseCase;
   readonly giftUseCase: ScanQrCodeEfficacyGiftUseCase;
@@ -46,6 +51,11 @@ export class QrcodeBloc extends Bloc<QrcodeEvent, QrcodeState> {
     this.on(ScanGiftQrcode, (event, emit) => m._onScanGiftQrcode(this, event, emit));
     this.on(SetQrCodeType, (_event, emit) => m._onSetQrCodeType(this, emit));
     this.on(SetScanAndNumberOfPoint, (event, emit) => m._onSetScanAndNumberOfPoint(this, event, emit));
+    this.on(ForgetUserEvent, (_event, emit) => emit(new QrcodeState()));
+  }
+
+  forgetUser(): void {
+    this.add(new ForgetUserEvent());
   }
 }
 

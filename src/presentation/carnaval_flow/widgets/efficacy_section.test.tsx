@@ -65,4 +65,23 @@ describe('EfficacySection', () => {
     await settle();
     expect(services.calls.filter((c) => c === 'efficacies')).toHaveLength(2);
   });
+
+  it.each([
+    ['the join scan', false, 'جاهز للرحلة؟', '/root/qrScannerPublic'],
+    ['the wings', true, 'ابدأ الرحلة', '/root/wings-screen'],
+  ])('two quick taps open %s once', async (_, joined, button, location) => {
+    const services = await showSection([
+      new Result({ data: summer(joined) }),
+      new Result({ data: summer(joined) }),
+    ]);
+    await userEvent.dblClick(screen.getByRole('button', { name: button }));
+    expect(services.router.pages.map((p) => p.location)).toEqual([location]);
+    // Once it has closed, the next tap opens it again.
+    act(() => {
+      services.router.pop();
+    });
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect(services.router.pages.map((p) => p.location)).toEqual([location]);
+  });
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useBlocState } from '@/core/blocs/react';
 import { AppRouter } from '@/core/navigation/app_router_key';
 import { RoutesPath } from '@/core/navigation/routes_path';
@@ -27,15 +28,23 @@ export function EfficacySection() {
   const router = useService(AppRouter);
   const rootCubit = useService(RootCubit);
   const { effecaciesModel: model, status } = useBlocState(carnaval);
+  // The card's button reacts to every tap: a second one while its page opens would push another.
+  const opening = useRef(false);
 
   const open = async (efficacy: EfficaciesModel) => {
-    rootCubit.navigate({ index: ShellTab.home, level: 2 });
-    if (efficacy.scan === true) {
-      await router.push(RoutesPath.wingsScreen, { efficaciesModelId: String(efficacy.id) });
-    } else {
-      await openScanner(router, (scanned) => {
-        if (scanned !== undefined) qrcode.add(new ScanQrCodeEfficacyEvent(scanned));
-      }).closed;
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      rootCubit.navigate({ index: ShellTab.home, level: 2 });
+      if (efficacy.scan === true) {
+        await router.push(RoutesPath.wingsScreen, { efficaciesModelId: String(efficacy.id) });
+      } else {
+        await openScanner(router, (scanned) => {
+          if (scanned !== undefined) qrcode.add(new ScanQrCodeEfficacyEvent(scanned));
+        }).closed;
+      }
+    } finally {
+      opening.current = false;
     }
     carnaval.add(new getEfficaciesEvent());
   };

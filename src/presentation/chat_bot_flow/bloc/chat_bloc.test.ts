@@ -515,3 +515,35 @@ describe("a message's file download", () => {
     expect(bloc.state).toMatchObject({ downloadFile: 'success', downloadProgress: 0 });
   });
 });
+
+describe('signing out', () => {
+  it('forgets the threads, the drawer and the file and stops the reply; a late thread list lands nowhere; the bots and the welcome stay', async () => {
+    const { bloc, useCases } = setUp();
+    const model = bots('المرشد الدراسي');
+    useCases.chatBot.next().resolve(new Result({ data: model }));
+    bloc.add(new GetChatBotEvent());
+    const welcome = new SettingsModel({ settingKey: 'CHATBOT_WELCOME_MESSAGE' });
+    bloc.receive('SettingsBloc', welcome);
+    useCases.getThreads.next().resolve(new Result({ data: groups() }));
+    bloc.add(new GetThreadsEvent());
+    await flush();
+    bloc.add(new ExpandedThreadHistory(true, 0));
+    bloc.add(new SendFile('picked/1/cv.pdf'));
+    const late = useCases.getThreads.next();
+    bloc.add(new GetThreadsEvent());
+
+    bloc.forgetUser();
+    late.resolve(new Result({ data: groups() }));
+    await flush();
+    expect(useCases.stopChatting.args).toEqual([true]);
+    expect(bloc.state).toMatchObject({
+      chatBotModel: model,
+      welcomeChat: welcome,
+      threadsModel: undefined,
+      threadsStatus: undefined,
+      expandedHistory: false,
+      filePath: '',
+      fileStatus: ChatBotStatus.init,
+    });
+  });
+});

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/blocs/bloc';
+import type { ForgetsUser } from '@/core/blocs/forgets_user';
 import { withBlocMember } from '@/core/mediators/bloc_member';
 import {
   type CommunicationType,
@@ -64,6 +65,11 @@ class WelcomeChatEvent extends ChatEvent {
   }
 }
 
+/** The user signed out. */
+class ForgetUserEvent extends ChatEvent {
+  readonly kind = 'ForgetUserEvent';
+}
+
 /** Counts the loads of one kind, so that a reply for a load no longer current is dropped. */
 class Generation {
   #current = 0;
@@ -95,7 +101,7 @@ const shareOf = ({ received, total }: DownloadProgress) =>
  * A transport failure is reported by the service before it is raised; the raise ends the handler
  * and reaches the global observer, where a `ForbiddenError` (a refused session) signs the user out.
  */
-export class ChatBloc extends withBlocMember(Bloc<ChatEvent, ChatState>) {
+export class ChatBloc extends withBlocMember(Bloc<ChatEvent, ChatState>) implements ForgetsUser {
   readonly kind = 'ChatBloc';
   readonly useCases: ChatBlocUseCases;
   readonly #bots = new Generation();
@@ -263,6 +269,22 @@ export class ChatBloc extends withBlocMember(Bloc<ChatEvent, ChatState>) {
     );
 
     this.on(WelcomeChatEvent, (e, emit) => emit(this.state.copyWith({ welcomeChat: e.setting })));
+
+    // The bots and the welcome are everyone's; the threads, the conversation and the files were the user's.
+    this.on(ForgetUserEvent, async (_e, emit) => {
+      for (const generation of [this.#threads, this.#replays, this.#uploads, this.#downloads])
+        generation.next();
+      try {
+        await this.useCases.stopChatting.call(true);
+      } finally {
+        const { chatBotModel, chatBotStatus, chatBotError, welcomeChat } = this.state;
+        emit(new ChatState({ chatBotModel, chatBotStatus, chatBotError, welcomeChat }));
+      }
+    });
+  }
+
+  forgetUser(): void {
+    this.add(new ForgetUserEvent());
   }
 
   /** The settings holder hands over the chat's welcome text; every other message is ignored. */

@@ -29,7 +29,8 @@ export function PaginationError({ text, showText, statusError, onRetry }: Pagina
     <div className={styles.error} data-testid="pagination-error">
       <img src={encodeURI(assetUrl(picture))} alt="" data-asset={picture} />
       {showText && text && (
-        <p className={styles.errorText} role="alert">
+        // The failure's text may be English: it reads in its own direction.
+        <p className={styles.errorText} role="alert" dir="auto">
           {failureText(text)}
         </p>
       )}

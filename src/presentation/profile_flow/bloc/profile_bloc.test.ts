@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { UploadProgress } from '@/core/api/api_call_params';
 import { LocalFiles } from '@/core/api/multipart';
 import { AppStatus } from '@/core/mediators/communication_types';
 import { UserModel } from '@/data/models/auth_model';
@@ -27,9 +28,10 @@ import {
   GoTOLoginEvent,
   InstituesEvent,
   type ProfileBloc,
-  type ProfileState,
+  ProfileState,
   REFETCH_AFTER_SAVE_MS,
   ResetUpdateProfileEvent,
+  SendContactUsEvent,
   SettingsStatus,
   StatusScroll,
   StatusValidate,
@@ -47,6 +49,12 @@ afterEach(() => {
 });
 
 const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 function record(bloc: ProfileBloc): ProfileState[] {
   const seen: ProfileState[] = [];
@@ -316,6 +324,104 @@ describe('saving', () => {
     await elapse((REFETCH_AFTER_SAVE_MS[0] ?? 0) + (REFETCH_AFTER_SAVE_MS[1] ?? 0));
     expect(bloc.state.userModel).toBe(after);
     expect(world.received.at(-1)).toEqual(new AppStatus({ data: after }));
+  });
+});
+
+describe('a save with a file', () => {
+  it('tells how much has gone, in whole percents, the save shown under way throughout; a save without one tells nothing', async () => {
+    LocalFiles.put('picked/7/cv.pdf', new Blob(['%PDF']));
+    const world = await loaded();
+    const upload = deferred<void>();
+    world.useCases.setProfileData.call.mockImplementationOnce(
+      async (params: { onUploadProgress?: (p: UploadProgress) => void }) => {
+        for (const sent of [0, 333, 334, 1000]) params.onUploadProgress?.({ sent, total: 1000 });
+        await upload.promise;
+        return ok(true);
+      },
+    );
+    const seen = record(world.bloc);
+    CategoriesMappers.setProfileData(world.bloc, { cv: 'picked/7/cv.pdf' });
+    CategoriesMappers.updateProfileData(world.bloc);
+    await elapse(EDIT_MERGE_MS);
+    const during = seen.filter((s) => s.uploadProgress !== undefined);
+    expect(during.map((s) => s.uploadProgress)).toEqual([0, 0.33, 1]);
+    expect(during.every((s) => s.updateProfileStatus === AuthStatusType.loading)).toBe(true);
+    upload.resolve();
+    await flushMicrotasks();
+    expect(world.bloc.state).toMatchObject({
+      updateProfileStatus: AuthStatusType.success,
+      uploadProgress: undefined,
+    });
+
+    // As the screen does after a save: the file has gone with the edit.
+    CategoriesMappers.resetUpdateProfileData(world.bloc);
+    CategoriesMappers.setProfileData(world.bloc, { story: 'قصتي' });
+    CategoriesMappers.updateProfileData(world.bloc);
+    const after = seen.length;
+    await elapse(EDIT_MERGE_MS);
+    expect(world.useCases.setProfileData.call.mock.calls[1]?.[0].onUploadProgress).toBeUndefined();
+    expect(seen.slice(after).some((s) => s.uploadProgress !== undefined)).toBe(false);
+  });
+});
+
+describe('contact', () => {
+  it('a message that did not go says why; the next one that goes clears it', async () => {
+    const world = profileWorld();
+    world.useCases.sendContactUs.call.mockResolvedValueOnce(refused('Something went wrong!'));
+    world.bloc.add(new SendContactUsEvent('متى يبدأ التسجيل؟'));
+    await flushMicrotasks();
+    expect(world.bloc.state).toMatchObject({
+      contactStatus: 'failed',
+      contactError: 'Something went wrong!',
+    });
+    world.bloc.add(new SendContactUsEvent('متى يبدأ التسجيل؟'));
+    await flushMicrotasks();
+    expect(world.bloc.state).toMatchObject({ contactStatus: 'success', contactError: '' });
+  });
+});
+
+describe('signing out', () => {
+  it('forgets the user, the edit and the sends; the menu lists stay', async () => {
+    const world = await loaded();
+    const { bloc } = world;
+    world.bloc.add(new GetSettingsEvent());
+    CategoriesMappers.setProfileData(bloc, { fatherName: 'عبد الله', story: 'قصتي' });
+    await elapse(EDIT_MERGE_MS);
+    world.useCases.sendContactUs.call.mockResolvedValueOnce(refused('Something went wrong!'));
+    bloc.add(new SendContactUsEvent('رسالة'));
+    await flushMicrotasks();
+    const { settingsList, socialMediaList } = bloc.state;
+
+    bloc.forgetUser();
+    expect(
+      bloc.state.equals(
+        new ProfileState({ settingsList, socialMediaList, settingsStatus: SettingsStatus.success }),
+      ),
+    ).toBe(true);
+  });
+
+  it('replies to calls made for the user before land nowhere, and tell the application nothing', async () => {
+    const world = await loaded();
+    const { bloc } = world;
+    const profile = deferred<ReturnType<typeof ok>>();
+    const save = deferred<ReturnType<typeof ok>>();
+    world.useCases.getProfile.call.mockImplementationOnce(() => profile.promise);
+    world.useCases.setProfileData.call.mockImplementationOnce(() => save.promise);
+    const told = world.received.length;
+    bloc.add(new GetUserEvent());
+    bloc.add(new UpdateProfileEvent('-1'));
+    await flushMicrotasks();
+    bloc.forgetUser();
+    profile.resolve(ok(storedUser()));
+    save.resolve(ok(true));
+    await flushMicrotasks();
+    expect(bloc.state).toMatchObject({
+      userModel: undefined,
+      status: undefined,
+      updateProfileStatus: 'unset',
+    });
+    expect(world.received).toHaveLength(told);
+    expect(world.useCases.getProfile.call).toHaveBeenCalledTimes(2);
   });
 });
 

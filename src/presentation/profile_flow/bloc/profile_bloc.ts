@@ -1,4 +1,6 @@
+import type { UploadProgress } from '@/core/api/api_call_params';
 import { Bloc, type Emitter } from '@/core/blocs/bloc';
+import type { ForgetsUser } from '@/core/blocs/forgets_user';
 import type { BaseError } from '@/core/error/errors';
 import { withBlocMember } from '@/core/mediators/bloc_member';
 import { AppStatus, type CommunicationType } from '@/core/mediators/communication_types';
@@ -45,6 +47,7 @@ import {
   CompleteProfileOptionHightsEvent,
   CompleteProfileOptionsEvent,
   FacultiesOptionEvent,
+  ForgetUserEvent,
   GetProfileOptionsEvent,
   GetSettingsEvent,
   GetUserEvent,
@@ -169,7 +172,7 @@ interface DependentLoad {
  * personal and education forms until they are saved, the forms' option lists, the settings entries
  * of the menu, contact messages and the signals of the save-and-leave flow.
  */
-export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>) {
+export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>) implements ForgetsUser {
   readonly kind = 'ProfileBloc';
   readonly #useCases: ProfileUseCases;
   readonly #wait: Wait;
@@ -190,6 +193,8 @@ export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>
   /** Dependent loads under way, oldest first: the form shows the loader of the newest. */
   readonly #underWay = new Map<DependentList, number>();
   #loadIds = 0;
+  /** Moves on at each sign-out: a reply to a call made for the user before is dropped. */
+  #session = 0;
 
   constructor({ useCases, wait = realWait }: ProfileBlocDeps) {
     super(new ProfileState());
@@ -251,6 +256,7 @@ export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>
         },
       }),
     );
+    this.on(ForgetUserEvent, (_e, emit) => this.#forgetUser(emit));
     this.on(InstituesEvent, (e, emit) =>
       this.#loadDependent(e, emit, {
         list: DependentList.institues,
@@ -267,6 +273,11 @@ export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>
   /** Nothing reaches the profile through the hub. */
   receive(_from: string, _data: CommunicationType): void {}
 
+  /** The user signed out: their profile, edits and sends are forgotten; the menu's settings stay. */
+  forgetUser(): void {
+    this.add(new ForgetUserEvent());
+  }
+
   /** Loads a dependent list again, for the choice its last failed load was for. */
   retryList(list: DependentList): void {
     const latest = this.#latest.get(list);
@@ -276,8 +287,10 @@ export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>
   // --- the profile ---
 
   async #loadUser(emit: Emit): Promise<void> {
+    const session = this.#session;
     emit(this.state.copyWith({ status: AuthStatusType.loading }));
     const result = await this.#useCases.getProfile.call(new NoParams());
+    if (session !== this.#session) return;
     if (!succeeded(result)) {
       emit(this.state.copyWith({ status: AuthStatusType.error, userError: failureText(result) }));
       return;
@@ -290,26 +303,37 @@ export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>
   }
 
   async #save(e: UpdateProfileEvent, emit: Emit): Promise<void> {
+    const session = this.#session;
     emit(this.state.copyWith({ updateProfileStatus: AuthStatusType.loading }));
     await this.#mergesSoFar();
+    if (session !== this.#session) return;
+    const request = saveRequest(this.state, e.path);
+    const withFile = (request.avatar !== '' && request.avatar !== '-1') || (request.cv ?? '') !== '';
+    if (withFile) emit(this.#uploading(0));
     // A merge made meanwhile let the status fall back, but the save is only starting.
-    if (this.state.updateProfileStatus !== AuthStatusType.loading) {
+    else if (this.state.updateProfileStatus !== AuthStatusType.loading) {
       emit(this.state.copyWith({ updateProfileStatus: AuthStatusType.loading }));
     }
     const saved = await this.#useCases.setProfileData.call(
-      new ProfileParams(saveRequest(this.state, e.path)),
+      new ProfileParams(
+        request,
+        withFile ? (progress) => this.#onUpload(progress, session, emit) : undefined,
+      ),
     );
+    if (session !== this.#session) return;
     if (!succeeded(saved)) {
       // The edits stay, so the same save can be tried again.
       emit(
         this.state.copyWith({
           updateProfileStatus: AuthStatusType.error,
           updateMsgError: failureText(saved),
+          uploadProgress: undefined,
         }),
       );
       return;
     }
     const fetched = await this.#useCases.getProfile.call(new NoParams());
+    if (session !== this.#session) return;
     this.sendTo(new AppStatus({ data: fetched.data ?? undefined }), 'AppBloc');
     if (succeeded(fetched)) {
       emit(
@@ -317,22 +341,35 @@ export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>
           userModel: fetched.data,
           status: AuthStatusType.success,
           updateProfileStatus: AuthStatusType.success,
+          uploadProgress: undefined,
         }),
       );
       return;
     }
     // The save went through: it is reported as done, and the stored profile is asked for again.
-    emit(this.state.copyWith({ updateProfileStatus: AuthStatusType.success }));
+    emit(this.state.copyWith({ updateProfileStatus: AuthStatusType.success, uploadProgress: undefined }));
     void this.#refetchAfterSave(emit);
+  }
+
+  /** The save still under way, with `share` of its form sent. */
+  #uploading(share: number): ProfileState {
+    return this.state.copyWith({ updateProfileStatus: AuthStatusType.loading, uploadProgress: share });
+  }
+
+  // Whole percents, so that an upload emits at most a hundred states.
+  #onUpload({ sent, total }: UploadProgress, session: number, emit: Emit): void {
+    if (session !== this.#session || total === undefined || total <= 0) return;
+    emit(this.#uploading(Math.min(1, Math.round((sent / total) * 100) / 100)));
   }
 
   /** Quietly, without a loader: the form keeps showing the profile it has meanwhile. */
   async #refetchAfterSave(emit: Emit): Promise<void> {
+    const session = this.#session;
     for (const pause of REFETCH_AFTER_SAVE_MS) {
       await this.#wait(pause);
-      if (this.isClosed) return;
+      if (this.isClosed || session !== this.#session) return;
       const fetched = await this.#useCases.getProfile.call(new NoParams());
-      if (this.isClosed) return;
+      if (this.isClosed || session !== this.#session) return;
       if (succeeded(fetched)) {
         this.sendTo(new AppStatus({ data: fetched.data }), 'AppBloc');
         emit(this.state.copyWith({ userModel: fetched.data }));
@@ -604,15 +641,29 @@ export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>
   }
 
   async #sendContact(e: SendContactUsEvent, emit: Emit): Promise<void> {
+    const session = this.#session;
     emit(this.state.copyWith({ contactStatus: ContactStatus.loading }));
     const result = await this.#useCases.sendContactUs.call(
       new SendContactUsParams(new ContactUsRequest(e.message)),
     );
+    if (session !== this.#session) return;
     emit(
-      this.state.copyWith({
-        contactStatus: succeeded(result) ? ContactStatus.success : ContactStatus.failed,
-      }),
+      succeeded(result)
+        ? this.state.copyWith({ contactStatus: ContactStatus.success, contactError: '' })
+        : this.state.copyWith({ contactStatus: ContactStatus.failed, contactError: failureText(result) }),
     );
+  }
+
+  #forgetUser(emit: Emit): void {
+    this.#session += 1;
+    // Edits still waiting to be merged go with the rest.
+    this.#editGeneration += 1;
+    this.#addressCleared = undefined;
+    for (const { controller } of this.#latest.values()) controller.abort();
+    this.#latest.clear();
+    this.#underWay.clear();
+    const { settingsList, socialMediaList, settingsStatus, error } = this.state;
+    emit(new ProfileState({ settingsList, socialMediaList, settingsStatus, error }));
   }
 }
 

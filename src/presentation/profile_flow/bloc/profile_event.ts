@@ -155,6 +155,11 @@ export class stopNavigate extends ProfileEvent {
   }
 }
 
+/** The user signed out: nothing of theirs stays. */
+export class ForgetUserEvent extends ProfileEvent {
+  readonly kind = 'ForgetUserEvent';
+}
+
 /** The faculties of a university. */
 export class FacultiesOptionEvent extends ProfileEvent {
   readonly kind = 'FacultiesOptionEvent';

@@ -98,6 +98,10 @@ const profileStateFields = {
   /** The dependent list whose last load failed, and the failure's text. */
   failedList: field<DependentList | undefined>(undefined, { clearable: true }),
   changeOptionsError: field(''),
+  /** While a save sends a file: the share of the form sent, from 0 to 1; else absent. */
+  uploadProgress: field<number | undefined>(undefined, { clearable: true }),
+  /** The contact message's failure text. */
+  contactError: field(''),
 };
 
 export type ProfileStateFields = StateFields<typeof profileStateFields>;

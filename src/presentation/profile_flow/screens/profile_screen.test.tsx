@@ -99,6 +99,34 @@ describe('the profile tab', () => {
     );
   });
 
+  it('the question dismissed saves nothing, stays, and puts the bar back on this tab', async () => {
+    await open(ProfileFragments.user);
+    await edit();
+    await leaveForHome();
+    await act(async () => {});
+    expect(world.rootCubit.state.index).toBe(0);
+    await clock.user().keyboard('{Escape}');
+    expect(dialog()).toBeNull();
+    expect(world.rootCubit.state.index).toBe(4);
+    await elapse(SNACK_BAR_MS);
+    expect(world.useCases.setProfileData.call).not.toHaveBeenCalled();
+    expect(world.router.go).not.toHaveBeenCalled();
+  });
+
+  it('a failed save on the way out stays on the tab with the bar back on it', async () => {
+    await open(ProfileFragments.user);
+    await edit();
+    world.useCases.setProfileData.call.mockResolvedValueOnce(offline());
+    await leaveForHome();
+    await act(async () => {});
+    await clock.user().click(within(dialog() as HTMLElement).getByRole('button', { name: 'نعم' }));
+    await act(async () => {});
+    expect(snack()).toHaveTextContent('please check your connection.');
+    expect(world.rootCubit.state.index).toBe(4);
+    await elapse(SNACK_BAR_MS);
+    expect(world.router.go).not.toHaveBeenCalled();
+  });
+
   it('a refused save keeps the form and its edit, shows why and stays on the tab', async () => {
     await open(ProfileFragments.user);
     await clock.user().type(screen.getByRole('textbox', { name: 'اسم الأب' }), 'عبد الله');

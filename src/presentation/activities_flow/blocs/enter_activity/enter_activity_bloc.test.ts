@@ -255,3 +255,44 @@ describe('EnterActivityBloc: certificate', () => {
     expect(bloc.state.certMsg).toBe('');
   });
 });
+
+describe('EnterActivityBloc: signing out', () => {
+  it('forgets the entry information and the certificate; replies still on their way for the user before are dropped', async () => {
+    const { bloc, calls, states } = world();
+    EnterActivityBlocActions.getEnterActivityInfo(bloc, '9');
+    calls.info[0]?.answer(new Result({ data: info(90) }));
+    await settle();
+    EnterActivityBlocActions.changeActiveOption(bloc, OptionsEnum.awards);
+    EnterActivityBlocActions.getEnterActivityInfo(bloc, '9');
+    EnterActivityBlocActions.getActivityCertificate(bloc, '9');
+    bloc.forgetUser();
+    await settle();
+    const seen = states.length;
+    calls.info[1]?.answer(new Result({ data: info(95) }));
+    calls.certificate[0]?.answer(certificate('/c.pdf'));
+    await settle();
+    expect(calls.download).toHaveLength(0);
+    expect(states.slice(seen)).toEqual([]);
+    expect(bloc.state).toMatchObject({
+      quizModel: undefined,
+      infoFor: undefined,
+      activeOption: OptionsEnum.requirements,
+      certStatus: EnterActivityInfoStatus.init,
+    });
+  });
+
+  it('a download under way for the user before lands nothing', async () => {
+    const { bloc, calls, states } = world();
+    EnterActivityBlocActions.getActivityCertificate(bloc, '9');
+    calls.certificate[0]?.answer(certificate('/c.pdf'));
+    await settle();
+    bloc.forgetUser();
+    await settle();
+    const seen = states.length;
+    calls.download[0]?.params.onProgress?.({ received: 5, total: 10 });
+    calls.download[0]?.answer(new Result({ data: '/saved.pdf' }));
+    await settle();
+    expect(states.slice(seen)).toEqual([]);
+    expect(bloc.state.certStatus).toBe(EnterActivityInfoStatus.init);
+  });
+});

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/blocs/bloc';
+import type { ForgetsUser } from '@/core/blocs/forgets_user';
 import { appConfig } from '@/core/config/app_config';
 import { UnknownError } from '@/core/error/errors';
 import {
@@ -12,6 +13,7 @@ import type { DownloadProgress } from '@/platform/files/download_port';
 import {
   ChangeActiveOptionEvent,
   type EnterActivityEvent,
+  ForgetEnterUserEvent,
   GetActivityCertificateEvent,
   GetEnterActivityInfoEvent,
   ResetEnterInfoEvent,
@@ -38,6 +40,8 @@ export abstract class EnterActivityBlocMapper extends Bloc<EnterActivityEvent, E
   // Only the latest request's reply may land: an older one is about an activity no longer open, or
   // shows attendance from before a scan.
   #infoTicket = 0;
+  // Counts sign-outs: a certificate fetched or downloaded for the user before must not land.
+  #userEpoch = 0;
 
   constructor(
     enterActivityUseCase: EnterActivityUseCase,
@@ -97,8 +101,11 @@ export abstract class EnterActivityBlocMapper extends Bloc<EnterActivityEvent, E
     event: GetActivityCertificateEvent,
     emit: Emitter<EnterActivityState>,
   ) {
-    // Another activity has been opened since: this certificate is not the one on screen.
-    const stillOpen = () => this.state.infoFor === undefined || this.state.infoFor === event.id;
+    // Another activity has been opened since, or its user has signed out: this certificate is not the
+    // one on screen.
+    const epoch = this.#userEpoch;
+    const stillOpen = () =>
+      epoch === this.#userEpoch && (this.state.infoFor === undefined || this.state.infoFor === event.id);
     const failed = () =>
       emit(
         this.state.copyWith({
@@ -138,13 +145,19 @@ export abstract class EnterActivityBlocMapper extends Bloc<EnterActivityEvent, E
       }),
     );
   }
+
+  protected _onForgetUser(emit: Emitter<EnterActivityState>) {
+    this.#infoTicket += 1;
+    this.#userEpoch += 1;
+    emit(new EnterActivityState());
+  }
 }
 
 /**
  * The one holder of the enter-activity sheet for the run: the user's entry information in the open
  * activity, the sheet's tab, and the certificate's fetch and download.
  */
-export class EnterActivityBloc extends EnterActivityBlocMapper {
+export class EnterActivityBloc extends EnterActivityBlocMapper implements ForgetsUser {
   readonly kind = 'EnterActivityBloc';
 
   constructor(
@@ -157,6 +170,11 @@ export class EnterActivityBloc extends EnterActivityBlocMapper {
     this.on(ChangeActiveOptionEvent, (e, emit) => this._onChangeActiveOption(e, emit));
     this.on(ResetEnterInfoEvent, (e, emit) => this._onResetEnterInfoEvent(e, emit));
     this.on(GetActivityCertificateEvent, (e, emit) => this._onGetActivityCertificateEvent(e, emit));
+    this.on(ForgetEnterUserEvent, (_e, emit) => this._onForgetUser(emit));
+  }
+
+  forgetUser(): void {
+    this.add(new ForgetEnterUserEvent());
   }
 }
 

@@ -36,3 +36,8 @@ export class ResetEnterInfoEvent extends EnterActivityEvent {
 export class GetActivityCertificateEvent extends ActivityTextIdEvent {
   readonly kind = 'GetActivityCertificateEvent';
 }
+
+/** The signed-in user has signed out: nothing of theirs may stay or land. */
+export class ForgetEnterUserEvent extends EnterActivityEvent {
+  readonly kind = 'ForgetEnterUserEvent';
+}

@@ -212,6 +212,17 @@ describe('SettingsBloc', () => {
       expect(bloc.state.storyStatus).toBe(status);
     });
 
+    it('a sign-out forgets the story read from the device; the settings texts stay', async () => {
+      const { bloc } = setUp({ story: new Result<BaseError, string>({ data: 'قصتي' }) });
+      bloc.add(new GetStoryStorageEvent());
+      bloc.add(new SelectAboutEvent(''));
+      await flush();
+      const about = bloc.state.selectedAbout;
+      bloc.forgetUser();
+      expect(bloc.state.userStory).toBe('');
+      expect(bloc.state.selectedAbout).toBe(about);
+    });
+
     it('the delete event is accepted and changes nothing', async () => {
       const { bloc } = setUp();
       const before = bloc.state;

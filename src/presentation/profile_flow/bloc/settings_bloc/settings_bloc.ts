@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/blocs/bloc';
+import type { ForgetsUser } from '@/core/blocs/forgets_user';
 import { withBlocMember } from '@/core/mediators/bloc_member';
 import { type CommunicationType, isStringData } from '@/core/mediators/communication_types';
 import { NoParams } from '@/core/usecases/usecase';
@@ -12,6 +13,7 @@ import {
 } from '@/domain/usecases/profile_use_cases';
 import {
   DeleteStoryStorageEvent,
+  ForgetStoryEvent,
   GetStoryStorageEvent,
   SelectAboutEvent,
   SelectChatbotWelcomeEvent,
@@ -50,7 +52,7 @@ export interface SettingsUseCases {
 }
 
 /** The backend's content texts by key, and the user's story on the device; one for the run. */
-export class SettingsBloc extends withBlocMember(Bloc<SettingsEvent, SettingsState>) {
+export class SettingsBloc extends withBlocMember(Bloc<SettingsEvent, SettingsState>) implements ForgetsUser {
   readonly kind = 'SettingsBloc';
   readonly #useCases: SettingsUseCases;
 
@@ -83,6 +85,7 @@ export class SettingsBloc extends withBlocMember(Bloc<SettingsEvent, SettingsSta
       );
     });
     this.on(DeleteStoryStorageEvent, () => {});
+    this.on(ForgetStoryEvent, (_e, emit) => emit(this.state.copyWith({ userStory: '' })));
     this.on(SelectChatbotWelcomeEvent, async (e, emit) => {
       const welcome = await this.#fetch(e.selectedKey, 'selectChatbotWelcome', emit);
       if (welcome) this.sendTo(welcome, 'ChatBloc');
@@ -98,6 +101,11 @@ export class SettingsBloc extends withBlocMember(Bloc<SettingsEvent, SettingsSta
         ),
       );
     });
+  }
+
+  /** The settings texts are everyone's; the story draft was the user's. */
+  forgetUser(): void {
+    this.add(new ForgetStoryEvent());
   }
 
   /** The chat reports that its bots have loaded: fetch its welcome again. */

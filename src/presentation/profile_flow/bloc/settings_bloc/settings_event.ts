@@ -36,6 +36,10 @@ export class SetStoryStorageEvent extends SettingsEvent {
 export class GetStoryStorageEvent extends SettingsEvent {
   readonly kind = 'GetStoryStorageEvent';
 }
+/** The user signed out: the story read from the device was theirs. */
+export class ForgetStoryEvent extends SettingsEvent {
+  readonly kind = 'ForgetStoryEvent';
+}
 export class DeleteStoryStorageEvent extends SettingsEvent {
   readonly kind = 'DeleteStoryStorageEvent';
 }
