@@ -61,8 +61,8 @@ describe('the typing control', () => {
     fireEvent.click(screen.getByTestId('markdown-text'));
     expect(onTapText).toHaveBeenCalledWith('ب'.repeat(34), true);
     expect(shown()).toBe(hundred);
-    // The tap's wait is what typing still had to go: about 2 s here.
-    advance(1900);
+    // The tap holds the text about as long as the whole typing takes: about 3 s here.
+    advance(2900);
     expect(onFinished).not.toHaveBeenCalled();
     advance(200);
     expect(onFinished).toHaveBeenCalledTimes(1);
