@@ -65,11 +65,13 @@ test('a conversation: the greeting typed out, a reply streamed and typed out as 
   backend,
 }, testInfo) => {
   await openChatTab(page, backend);
+  // The greeting types out until the past conversations have come.
+  await backend.misbehave({ slow: { path: '/api/mobile/threads', ms: 1500, times: 1 } });
   await openStudyBot(page);
-  const greeting = rows(page).first().getByTestId('typed-text');
-  await expect(greeting).toHaveAttribute('data-typing', 'true');
+  const greeting = rows(page).first();
+  await expect(greeting.getByTestId('typed-text')).toHaveAttribute('data-typing', 'true');
   await page.screenshot({ path: testInfo.outputPath('greeting_typing.png') });
-  await expect(greeting).toHaveAttribute('data-typing', 'false', { timeout: 10_000 });
+  await expect(greeting.getByTestId('typed-text')).toHaveCount(0, { timeout: 10_000 });
   await expect(greeting).toHaveText('مرحباً! أنا مرشدك الدراسي، اسألني عن التخصصات والجامعات وطرق المذاكرة.');
 
   await ask(page, 'كيف أنظّم وقتي؟');
@@ -81,11 +83,11 @@ test('a conversation: the greeting typed out, a reply streamed and typed out as 
   await expect(replyText.getByRole('heading', { name: /خطة مقترحة/ })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('reply_typing.png') });
   await expect(replyText.locator('ol > li')).toHaveCount(3, { timeout: 15_000 });
-  // The view keeps to the end of the growing reply.
+  // The view keeps to the end of the growing reply, gliding there as each line comes.
   const messages = page.getByTestId('chat-messages');
-  expect(
-    await messages.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 2),
-  ).toBe(true);
+  await expect
+    .poll(() => messages.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 2))
+    .toBe(true);
   await expect(replyText).toHaveAttribute('data-typing', 'false', { timeout: 20_000 });
   await expect(replyText.locator('strong').first()).toHaveText('حدّد هدفك');
   await expect(replyText.locator('blockquote')).toContainText('بومودورو');

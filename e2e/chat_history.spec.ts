@@ -138,7 +138,17 @@ test('the guide types the instructions out', async ({ page, backend }, testInfo)
   await page.screenshot({ path: testInfo.outputPath('guide.png') });
   await expectAccessible(page, testInfo, 'chat guide');
 
-  // Back on the conversation, which takes the whole screen again.
+  // The system back closes the guide first; the drawer that opened it is still there, and goes next.
+  await page.goBack();
+  await expect(guide).toHaveCount(0);
+  await expect(drawer(page)).toBeVisible();
+  await page.goBack();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(page.getByTestId('ChatDetailsScreen')).toBeVisible();
+
+  // The guide's own arrow brings the conversation back too, which takes the whole screen again.
+  await page.getByRole('button', { name: 'محادثاتك القديمة' }).click();
+  await drawer(page).getByRole('button', { name: 'الدليل الإرشادي' }).click();
   await guide.getByRole('button', { name: 'رجوع' }).click();
   await expect(page.getByTestId('ChatDetailsScreen').getByRole('heading', { name: STUDY_BOT })).toBeVisible();
   await expect(page.getByTestId('root-app-bar')).toHaveCount(0);

@@ -1,7 +1,14 @@
 import type { PushTestHook } from '../src/platform/push/push_test_hook.ts';
 import { block, look } from './support/activities.ts';
 import { expect, test } from './support/fixtures.ts';
-import { activeDot, homeScreen, offCentre, recordOpenedLinks, selectedSlide } from './support/home.ts';
+import {
+  activeDot,
+  homeScreen,
+  offCentre,
+  recordOpenedLinks,
+  selectedSlide,
+  trackOffset,
+} from './support/home.ts';
 import { atRest, launchAsGuest, launchSignedIn, shellLocations, shellTop, tab } from './support/shell.ts';
 
 // The home tab against the stand-in backend: user 1 has joined the carnival and is registered in
@@ -22,20 +29,35 @@ test('the slider moves on every 4 s, comes round to the first picture, and a pic
   // Time stands still from here; the page moves only as the test runs the clock.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   const first = await selectedSlide(slider);
-  let step = 0;
-  while ((await selectedSlide(slider)) === first && step++ < 45) await page.clock.runFor(100);
-  expect(await selectedSlide(slider)).not.toBe(first);
-  const seen = [first, await selectedSlide(slider)];
-  // Settled within 800 ms of the move, then still for the rest of the 4 s.
-  await page.clock.runFor(900);
+  const rest = await trackOffset(slider);
+  let waited = 0;
+  while ((await trackOffset(slider)) === rest && waited < 4500) {
+    await page.clock.runFor(10);
+    waited += 10;
+  }
+  // The move has just begun: where the row stands every 50 ms of it.
+  const path: number[] = [];
+  for (let at = 0; at <= 900; at += 50) {
+    path.push(await trackOffset(slider));
+    await page.clock.runFor(50);
+  }
+  const share = (at: number) => ((path[at / 50] ?? Number.NaN) - rest) / ((path.at(-1) ?? 0) - rest);
+  // 800 ms, quick to leave and slow to arrive, then at rest on the next slide.
+  expect(share(200)).toBeCloseTo(0.24, 1);
+  expect(share(400)).toBeCloseTo(0.78, 1);
+  expect(share(600)).toBeCloseTo(0.96, 1);
+  expect(path.at(-2)).toBe(path.at(-1));
   expect(await offCentre(slider)).toBeLessThan(1);
+  const seen = [first, await selectedSlide(slider)];
+  expect(seen[1]).not.toBe(first);
   await page.screenshot({ path: testInfo.outputPath('slider_second.png') });
   for (let turn = 0; turn < 3; turn++) {
-    await page.clock.runFor(2800);
+    // Each turn comes 4 s after the one before, and passes the middle well within its 800 ms.
+    await page.clock.runFor(3000);
     expect(await selectedSlide(slider)).toBe(seen.at(-1));
-    await page.clock.runFor(300);
+    await page.clock.runFor(600);
     seen.push(await selectedSlide(slider));
-    await page.clock.runFor(900);
+    await page.clock.runFor(400);
   }
   expect(seen).toEqual(['1 / 4', '2 / 4', '3 / 4', '4 / 4', '1 / 4']);
 
@@ -44,6 +66,33 @@ test('the slider moves on every 4 s, comes round to the first picture, and a pic
   // The last picture has no link: it is no button.
   await expect(slider.getByRole('button', { name: 'تطوّع معنا' })).toHaveCount(0);
   await expect(shellTop(page)).toHaveAttribute('data-location', '/root');
+});
+
+test('the slider and the efficacy keep their places while they load, so what lies below stays put when they come', async ({
+  page,
+  backend,
+}, testInfo) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/api\/mobile\/(slider-images|efficacies)(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await launchSignedIn(page, backend);
+  const home = homeScreen(page);
+  const strip = home.getByTestId('services-strip');
+  await expect(home.getByTestId('slider-space')).toBeAttached();
+  await expect(home.getByTestId('efficacy-space')).toBeAttached();
+  const top = () => strip.evaluate((el) => el.getBoundingClientRect().top);
+  const before = await top();
+  await look(page, testInfo, 'home while the slider and the efficacy load');
+  release();
+  await expect(home.getByTestId('home-slider')).toBeVisible();
+  await expect(home.getByTestId('efficacy-section')).toBeVisible();
+  expect(await top()).toBeCloseTo(before, 0);
+  await expect(home.getByTestId('slider-space')).toHaveCount(0);
 });
 
 test('the efficacy card opens the wings for a user who has joined, and the overview loads again on return', async ({
@@ -94,6 +143,9 @@ test('the services strip shows the services, newest first, once the first is the
   await expect(homeScreen(page).getByRole('heading', { name: 'أخبار البرنامج' })).toBeVisible();
   await expect(strip).toHaveAttribute('data-revealed', 'false');
   expect(await strip.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
+  // Folded or not, 30 units stay below it.
+  const spaceBelow = () => strip.evaluate((el) => parseFloat(getComputedStyle(el).marginBottom));
+  expect(await spaceBelow()).toBeCloseTo((30 * 412) / 1125, 1);
 
   await tab(page, 2).click();
   await tab(page, 0).click();
@@ -102,6 +154,7 @@ test('the services strip shows the services, newest first, once the first is the
   await expect(strip.getByRole('button').first()).toContainText('مختبر التصنيع الرقمي');
   const height = await strip.evaluate((el) => el.getBoundingClientRect().height / window.innerHeight);
   expect(height).toBeCloseTo(0.36, 2);
+  expect(await spaceBelow()).toBeCloseTo((30 * 412) / 1125, 1);
   await strip.scrollIntoViewIfNeeded();
   await look(page, testInfo, 'services strip');
 });
@@ -130,6 +183,13 @@ test('each category has its row of publications; a category without any shows it
     /توقيع اتفاقية شراكة مع حاضنات الأعمال\s*11\/02\/2025/,
   ]);
   await expect(category('قريباً').getByRole('button')).toHaveCount(0);
+  // A card's picture heads it, within the card's 8-unit padding; its texts follow 20 units below.
+  const firstCard = category('أخبار البرنامج').getByRole('button').first();
+  const [cardTop, pictureTop] = await firstCard.evaluate((card) => [
+    card.getBoundingClientRect().top,
+    (card.querySelector('img') as HTMLElement).getBoundingClientRect().top,
+  ]);
+  expect((pictureTop ?? 0) - (cardTop ?? 0)).toBeCloseTo((8 * 412) / 1125, 0);
   // A publication without a picture shows the placeholder, and its date that does not read as one, nothing.
   const grants = category('فرص وإعلانات').getByRole('button', { name: /منح للمبادرات المجتمعية/ });
   await expect(grants.locator('img')).toHaveAttribute('data-asset', 'lib/assets/activity-placeholder.png');
@@ -270,6 +330,20 @@ test('a guest on the home tab is asked to create an account', async ({ page }, t
   await expect(prompt).toBeVisible();
   await expect(homeScreen(page)).toBeAttached();
   await look(page, testInfo, 'guest prompt on home');
+
+  // A publication opened from the tab asks again, and so does the way back to the tab.
+  await page.goBack();
+  await expect(prompt).toHaveCount(0);
+  await homeScreen(page)
+    .getByRole('button', { name: /خمس نصائح لمقابلة عمل ناجحة/ })
+    .click();
+  await expect(prompt).toBeVisible();
+  await expect(page.getByTestId('PostDetailScreen')).toBeAttached();
+  await page.goBack();
+  await expect(prompt).toHaveCount(0);
+  await page.goBack();
+  await expect(shellTop(page)).toHaveAttribute('data-location', '/root');
+  await expect(prompt).toBeVisible();
 });
 
 test('a failed home load says why and loads again on retry', async ({ page, backend }, testInfo) => {

@@ -15,7 +15,7 @@ async function choose(page: Page, row: string, file: ReturnType<typeof photo>) {
   await (await chooser).setFiles(file);
 }
 
-test('the avatar: cropped round at 5:4 from the gallery, freely from the camera, kept after a reload, then removed', async ({
+test('the avatar: cropped round at 5:4 from the gallery, a rectangle pulled freely from the camera, kept after a reload, then removed', async ({
   page,
   backend,
 }, testInfo) => {
@@ -41,24 +41,41 @@ test('the avatar: cropped round at 5:4 from the gallery, freely from the camera,
   expect(round.width / round.height).toBeCloseTo(5 / 4, 1);
   await shot(page, testInfo, 'avatar-gallery-saved');
 
-  // The camera: a rectangle under the orange toolbar, at the proportion the user picks; the sheet stays.
+  // The camera: a rectangle under the orange toolbar, from a preset to the proportions the user pulls; the sheet stays.
   await page.getByRole('button', { name: 'تغيير الصورة الشخصية' }).click();
   await choose(page, 'من الكاميرا', photo(1200, 900, 'camera.jpg'));
   const camera = page.getByRole('dialog', { name: 'Cropper' });
   await expect(camera.locator('.reactEasyCrop_CropAreaGrid')).toBeVisible();
   await expect(camera.getByRole('button', { name: '1:1' })).toHaveAttribute('aria-pressed', 'true');
   await camera.getByRole('button', { name: '16:9' }).click();
+  await expect(camera.getByRole('button', { name: '16:9' })).toHaveAttribute('aria-pressed', 'true');
+  // The ratio is not locked: a corner pulls the area from 16:9 to proportions of the user's own.
+  const area = camera.locator('.reactEasyCrop_CropArea');
+  const before = await area.boundingBox();
+  const handle = await camera.locator('[data-corner="bottom-right"]').boundingBox();
+  if (!before || !handle) throw new Error('the crop area is not shown');
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2 - 40, handle.y + handle.height / 2 + 30, { steps: 5 });
+  await page.mouse.up();
+  const after = await area.boundingBox();
+  if (!after) throw new Error('the crop area is not shown');
+  expect(after.width).toBeCloseTo(before.width - 80, 0);
+  expect(after.height).toBeCloseTo(before.height + 60, 0);
+  const pulled = after.width / after.height;
   await shot(page, testInfo, 'avatar-camera-crop');
   await camera.getByRole('button', { name: 'تأكيد' }).click();
   await expect(choices(page)).toBeVisible();
+  // The first send's snack bar may still be up: the second send is counted at the backend first.
+  await expect.poll(async () => (await sentForms(backend)).length, { timeout: 15_000 }).toBe(2);
   await expect(snackBar(page)).toHaveText('تمت العملية بنجاح');
   // The system back closes the sheet.
   await page.goBack();
   await expect(choices(page)).toHaveCount(0);
-  await expect.poll(async () => (await sentForms(backend)).length).toBe(2);
   await expect.poll(async () => (await avatarSize(page)).src).not.toBe(round.src);
   const wide = await avatarSize(page);
-  expect(wide.width / wide.height).toBeCloseTo(16 / 9, 1);
+  expect(wide.width / wide.height).toBeCloseTo(pulled, 1);
+  expect(wide.width / wide.height).not.toBeCloseTo(16 / 9, 1);
 
   await page.reload();
   await tab(page, 4).click({ timeout: 15_000 });

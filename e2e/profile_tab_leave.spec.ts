@@ -95,3 +95,21 @@ test('a failed save stays on the profile tab with the bar on it, and keeps the e
   await onTab(page, 4);
   await expect(form.getByRole('textbox', { name: 'اسم الأب', exact: true })).toHaveValue('عبد الله');
 });
+
+test('the form saved by its own button stays open once the message has gone, on the profile tab', async ({
+  page,
+  backend,
+}, testInfo) => {
+  const form = await editForm(page, backend, 'اسم الأب', 'عبد الله');
+  await form.getByRole('button', { name: 'حفظ التعديلات' }).click();
+  await question(page).getByRole('button', { name: 'نعم' }).click();
+  await expect(snackBar(page)).toHaveText('تمت العملية بنجاح');
+  await expect(snackBar(page)).toBeHidden({ timeout: 10_000 });
+  // Going to the tab the user is on keeps its page as it is: no reload, no return to the menu.
+  await expect(page.getByTestId('loading-dots')).toHaveCount(0);
+  await expect(form.getByRole('textbox', { name: 'اسم الأب', exact: true })).toBeVisible();
+  await expect(page.getByTestId('ProfileMenu')).toHaveCount(0);
+  await onTab(page, 4);
+  await shot(page, testInfo, 'form-saved');
+  expect((await sentForms(backend)).map((f) => f.fatherName)).toEqual(['عبد الله']);
+});

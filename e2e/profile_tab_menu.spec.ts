@@ -50,7 +50,7 @@ test('the story: an empty one is refused, a draft is kept across a reload, a fai
   expect(await preference(page, 'STORY_KEY')).toBe(story);
 });
 
-test('contact: an empty message is refused, a failed one says why and keeps the text, a sent one is confirmed', async ({
+test('contact: an empty message is refused, a failed one says why and keeps the text when reopened, a sent one is confirmed', async ({
   page,
   backend,
 }, testInfo) => {
@@ -72,6 +72,12 @@ test('contact: an empty message is refused, a failed one says why and keeps the 
   await expect(dialog.getByRole('alert')).toHaveText(FAILED);
   await expect(dialog.getByRole('textbox')).toHaveValue(message);
   await shot(page, testInfo, 'contact-failed');
+  // Closed by back and opened again: the text is still there, the old failure is not.
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await menu.getByRole('button', { name: 'تواصل معنا' }).click();
+  await expect(dialog.getByRole('textbox')).toHaveValue(message);
+  await expect(dialog.getByRole('alert')).toHaveCount(0);
 
   await dialog.getByRole('button', { name: 'إرسال' }).click();
   await expect(dialog).toHaveCount(0);

@@ -39,3 +39,10 @@ export const offCentre = (carousel: Locator) =>
     const b = slide.getBoundingClientRect();
     return Math.abs(a.left + a.width / 2 - (b.left + b.width / 2));
   });
+
+/** Where the carousel's row of slides stands along its axis, in CSS pixels. */
+export const trackOffset = (carousel: Locator) =>
+  carousel.evaluate((el) => {
+    const row = el.querySelector('[aria-roledescription="slide"]')?.parentElement;
+    return row ? new DOMMatrix(getComputedStyle(row).transform).m41 : Number.NaN;
+  });

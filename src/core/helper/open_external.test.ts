@@ -27,14 +27,23 @@ describe('openExternal', () => {
     expect(launch.mock.calls).toEqual(expected === undefined ? [] : [[expected]]);
   });
 
-  it('a launch that fails changes nothing and says only what kind of failure it was', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    setLinkLauncher({
-      launch: async () => {
+  it.each([
+    [
+      'throws',
+      async () => {
         throw new TypeError('no handler for https://example.org/?token=secret');
       },
-    });
-    expect(await openExternal('https://example.org/?token=secret')).toBe(false);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
-  });
+    ],
+    ['reports that nothing opened it', async () => false],
+  ])(
+    'a launch that %s changes nothing and is only told to the console, without the address',
+    async (_, launch) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      setLinkLauncher({ launch });
+      expect(await openExternal('https://example.org/?token=secret')).toBe(false);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0]?.[0]).toBe("Couldn't launch url");
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
+    },
+  );
 });

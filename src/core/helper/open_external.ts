@@ -1,6 +1,7 @@
 import { type LinkLauncher, platformLinkLauncher } from '@/platform/links/link_launcher';
 
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const LAUNCH_FAILED = "Couldn't launch url";
 
 let launcher: LinkLauncher | undefined;
 
@@ -29,10 +30,12 @@ export async function openExternal(text: string | undefined | null): Promise<boo
   const url = openableUrl(text);
   if (url === undefined) return false;
   try {
-    return await (launcher ?? platformLinkLauncher()).launch(url);
+    const opened = await (launcher ?? platformLinkLauncher()).launch(url);
+    if (!opened) console.warn(LAUNCH_FAILED);
+    return opened;
   } catch (error) {
     // The address itself may carry personal data: only the failure's kind goes to the console.
-    console.warn('A link could not be opened:', error instanceof Error ? error.name : typeof error);
+    console.warn(LAUNCH_FAILED, error instanceof Error ? error.name : typeof error);
     return false;
   }
 }

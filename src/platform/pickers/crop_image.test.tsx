@@ -13,18 +13,35 @@ const PIXELS = { x: 40, y: 20, width: 320, height: 256 };
 // finished crop at once, and shows the aspect it was given.
 vi.mock('react-easy-crop', async () => {
   const { useEffect } = await import('react');
+  type Size = { width: number; height: number };
   function FakeCropper(props: {
     aspect: number;
     cropShape: string;
+    cropSize?: Size;
     onMediaLoaded?: (size: object) => void;
     onCropComplete?: (area: object, pixels: object) => void;
+    onCropSizeChange?: (size: Size) => void;
+    setMediaSize?: (size: Size) => void;
   }) {
-    const { onMediaLoaded, onCropComplete } = props;
+    const { onMediaLoaded, onCropComplete, onCropSizeChange, setMediaSize, cropSize } = props;
     useEffect(() => {
-      onMediaLoaded?.({ width: 400, height: 200, naturalWidth: 800, naturalHeight: 400 });
+      const media = { width: 400, height: 200, naturalWidth: 800, naturalHeight: 400 };
+      onMediaLoaded?.(media);
+      setMediaSize?.(media);
       onCropComplete?.({ x: 5, y: 5, width: 40, height: 64 }, PIXELS);
-    }, [onMediaLoaded, onCropComplete]);
-    return <div data-testid="cropper" data-aspect={props.aspect} data-shape={props.cropShape} />;
+    }, [onMediaLoaded, onCropComplete, setMediaSize]);
+    // Without a size of its own the area is the preset's, here 200 x 200.
+    const width = cropSize?.width ?? 200;
+    const height = cropSize?.height ?? 200;
+    useEffect(() => onCropSizeChange?.({ width, height }), [onCropSizeChange, width, height]);
+    return (
+      <div
+        data-testid="cropper"
+        data-aspect={props.aspect}
+        data-shape={props.cropShape}
+        data-crop-size={cropSize ? `${cropSize.width}x${cropSize.height}` : undefined}
+      />
+    );
   }
   return { default: FakeCropper };
 });
@@ -114,6 +131,8 @@ describe('crop settings on the sheet', () => {
     expect(cropper).toHaveAttribute('data-shape', 'round');
     expect(cropper).toHaveAttribute('data-aspect', String(5 / 4));
     expect(screen.queryByRole('group')).toBeNull();
+    // Nor can its corners be pulled.
+    expect(screen.queryByTestId('crop-handles')).toBeNull();
   });
 
   it("opens a camera picture on the square preset under its toolbar, and offers the picture's own shape", async () => {
@@ -134,5 +153,27 @@ describe('crop settings on the sheet', () => {
     expect(screen.getByTestId('cropper')).toHaveAttribute('data-aspect', '2');
     fireEvent.click(screen.getByRole('button', { name: '16:9' }));
     expect(screen.getByTestId('cropper')).toHaveAttribute('data-aspect', String(16 / 9));
+    expect(screen.getByRole('button', { name: '16:9' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it("lets the camera picture's area be pulled by its corners to any proportions, within the picture", async () => {
+    await openSheet(picture(), cameraCropSettings);
+    const corner = (name: string) =>
+      screen.getByTestId('crop-handles').querySelector(`[data-corner="${name}"]`) as HTMLElement;
+    const pull = (name: string, dx: number, dy: number) => {
+      fireEvent.pointerDown(corner(name), { pointerId: 1, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(corner(name), { pointerId: 1, clientX: 100 + dx, clientY: 100 + dy });
+      fireEvent.pointerUp(corner(name), { pointerId: 1 });
+    };
+    const size = () => screen.getByTestId('cropper').getAttribute('data-crop-size');
+    expect(size()).toBeNull();
+    pull('bottom-right', 30, -40);
+    expect(size()).toBe('260x120');
+    pull('top-left', -500, 0);
+    // The picture is shown 400 x 200.
+    expect(size()).toBe('400x120');
+    // A preset puts its own proportions back.
+    fireEvent.click(screen.getByRole('button', { name: '4:3' }));
+    expect(size()).toBeNull();
   });
 });

@@ -11,6 +11,8 @@ export interface CropSettings {
   readonly shape: 'rect' | 'round';
   /** The proportions the user can choose from; one preset fixes the proportions. */
   readonly presets: readonly [CropPreset, ...CropPreset[]];
+  /** False lets the user pull the area's corners to any proportions, a preset being a start. */
+  readonly lockAspectRatio?: boolean;
   /** Index of the preset the sheet opens on; the first by default. */
   readonly initialPreset?: number;
   readonly title?: string;
@@ -29,9 +31,13 @@ export const galleryCropSettings: CropSettings = {
   presets: [{ label: '5:4', aspect: 5 / 4 }],
 };
 
-/** A picture from the camera: the usual presets, opening on the square, under an orange toolbar. */
+/**
+ * A picture from the camera: a free rectangle, starting from the usual presets and opening on the
+ * square, under an orange toolbar.
+ */
 export const cameraCropSettings: CropSettings = {
   shape: 'rect',
+  lockAspectRatio: false,
   presets: [
     ORIGINAL_PRESET,
     SQUARE_PRESET,

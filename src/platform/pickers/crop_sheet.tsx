@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
+import Cropper, { type Area, type MediaSize, type Point, type Size } from 'react-easy-crop';
 import { type PixelArea, renderCrop } from './crop_output';
+import { type CropCorner, type CropSize, resizeCrop } from './crop_resize';
 import type { CropSettings } from './crop_settings';
 import styles from './crop_sheet.module.css';
 
@@ -26,6 +27,12 @@ export function CropSheet({ imageUrl, settings, onCancel, onConfirm }: CropSheet
   const [media, setMedia] = useState<MediaSize>();
   const [area, setArea] = useState<PixelArea>();
   const [busy, setBusy] = useState(false);
+  // The area as the cropper draws it, and the size the user pulled it to (none: the preset's).
+  const [shown, setShown] = useState<Size>();
+  const [pulled, setPulled] = useState<Size>();
+  const [rendered, setRendered] = useState<Size>();
+  const stage = useRef<HTMLDivElement>(null);
+  const free = settings.lockAspectRatio === false;
 
   const preset = presets[presetIndex] ?? presets[0];
   const aspect =
@@ -40,6 +47,21 @@ export function CropSheet({ imageUrl, settings, onCancel, onConfirm }: CropSheet
   }, [onCancel]);
 
   const onCropComplete = useCallback((_: Area, pixels: Area) => setArea(pixels), []);
+
+  /** What the area may take: the stage, and the picture as large as it is shown. */
+  const bounds = (): CropSize => {
+    const box = stage.current?.getBoundingClientRect();
+    // A stage not laid out yet sets no limit of its own.
+    const width = box && box.width > 0 ? box.width : Infinity;
+    const height = box && box.height > 0 ? box.height : Infinity;
+    if (!rendered) return { width, height };
+    return {
+      width: Math.min(width, rendered.width * zoom),
+      height: Math.min(height, rendered.height * zoom),
+    };
+  };
+  // Zoomed back out, a pulled area shrinks with the picture.
+  const cropSize = pulled && free ? resizeCrop(pulled, { x: 1, y: 1 }, 0, 0, bounds()) : undefined;
 
   const toolbarColor = settings.toolbarColor ?? DEFAULT_TOOLBAR;
   const iconColor = settings.toolbarIconColor ?? DEFAULT_ICONS;
@@ -69,19 +91,28 @@ export function CropSheet({ imageUrl, settings, onCancel, onConfirm }: CropSheet
         </button>
       </div>
       {/* The cropper's geometry assumes left-to-right; the page around it is right-to-left. */}
-      <div className={styles.stage} dir="ltr">
+      <div className={styles.stage} dir="ltr" ref={stage}>
         <Cropper
           image={imageUrl}
           crop={crop}
           zoom={zoom}
           aspect={aspect}
+          cropSize={cropSize}
           cropShape={settings.shape}
           showGrid={settings.shape === 'rect'}
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={onCropComplete}
+          onCropSizeChange={setShown}
+          setMediaSize={setRendered}
           onMediaLoaded={setMedia}
         />
+        {free && shown && (
+          <CornerHandles
+            size={shown}
+            onResize={(next) => setPulled(resizeCrop(next, { x: 1, y: 1 }, 0, 0, bounds()))}
+          />
+        )}
       </div>
       {presets.length > 1 && (
         <fieldset className={styles.presets} aria-label="النسبة">
@@ -91,13 +122,72 @@ export function CropSheet({ imageUrl, settings, onCancel, onConfirm }: CropSheet
               type="button"
               aria-pressed={index === presetIndex}
               className={styles.preset}
-              onClick={() => setPresetIndex(index)}
+              onClick={() => {
+                setPresetIndex(index);
+                setPulled(undefined);
+              }}
             >
               {option.label}
             </button>
           ))}
         </fieldset>
       )}
+    </div>
+  );
+}
+
+const CORNERS: readonly CropCorner[] = [
+  { x: -1, y: -1 },
+  { x: 1, y: -1 },
+  { x: -1, y: 1 },
+  { x: 1, y: 1 },
+];
+
+/**
+ * The four corners of the centred crop area, which a finger pulls to any proportions. Pointer only,
+ * like the system croppers; the presets stay for the keyboard.
+ */
+function CornerHandles({ size, onResize }: { size: Size; onResize: (size: Size) => void }) {
+  const drag = useRef<{ pointer: number; x: number; y: number; corner: CropCorner; start: Size }>(undefined);
+  const down = (corner: CropCorner) => (event: PointerEvent<HTMLElement>) => {
+    // No text selection, and the cropper under it does not start a pan.
+    event.preventDefault();
+    event.stopPropagation();
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, corner, start: size };
+  };
+  const move = (event: PointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    if (!d || d.pointer !== event.pointerId) return;
+    onResize(
+      resizeCrop(d.start, d.corner, event.clientX - d.x, event.clientY - d.y, {
+        width: Infinity,
+        height: Infinity,
+      }),
+    );
+  };
+  const end = () => {
+    drag.current = undefined;
+  };
+  return (
+    <div
+      className={styles.handles}
+      style={{ width: size.width, height: size.height }}
+      aria-hidden="true"
+      data-testid="crop-handles"
+    >
+      {CORNERS.map((corner) => (
+        <span
+          key={`${corner.x}${corner.y}`}
+          className={styles.handle}
+          data-corner={`${corner.y < 0 ? 'top' : 'bottom'}-${corner.x < 0 ? 'left' : 'right'}`}
+          style={{ [corner.x < 0 ? 'left' : 'right']: 0, [corner.y < 0 ? 'top' : 'bottom']: 0 }}
+          onPointerDown={down(corner)}
+          onPointerMove={move}
+          onPointerUp={end}
+          onPointerCancel={end}
+        />
+      ))}
     </div>
   );
 }

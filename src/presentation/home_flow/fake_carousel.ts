@@ -1,15 +1,22 @@
 // Stands in for the carousel library under test: the library measures and moves the page, which
-// jsdom cannot, so tests read what each carousel was set up with and turn its pages by hand.
+// jsdom cannot, so tests read what each carousel was set up with and turn its pages by hand. Its
+// engine is a row of slides one unit apart, as far as the home slider's own moves reach into it.
 //   vi.mock('embla-carousel-react', () => import('@/presentation/home_flow/fake_carousel'));
 import { useState } from 'react';
+
+type Listener = (api: unknown, event: string) => void;
 
 export interface FakeCarousel {
   options: Record<string, unknown>;
   plugins: readonly unknown[];
-  /** Moves to the page, as a swipe or the autoplay would. */
+  /** Moves to the page, as a swipe would. */
   select(index: number): void;
-  /** Whether its autoplay turns it, for a carousel built with one. */
-  readonly playing: boolean;
+  /** Tells the carousel's listeners of an event, as the library would ("pointerDown", ...). */
+  emit(event: string): void;
+  /** How far the row has gone on, in slides: 1.5 is halfway between the second and the third. */
+  readonly travelled: number;
+  /** The move duration the library was last told to use; undefined for its own. */
+  readonly duration: number | undefined;
 }
 
 /** Every carousel built since the last `forgetCarousels`. */
@@ -20,38 +27,88 @@ export function forgetCarousels(): void {
 }
 
 export default function useEmblaCarousel(options: Record<string, unknown> = {}, plugins: unknown[] = []) {
-  const [api] = useState(() => {
-    const listeners = new Set<() => void>();
+  const [made] = useState(() => {
+    const listeners = new Map<string, Set<Listener>>();
+    let viewport: HTMLElement | null = null;
     let selected = 0;
-    const hasAutoplay = plugins.some((plugin) => (plugin as { name?: string }).name === 'autoplay');
-    // An autoplay starts turning once the carousel is built, as the library's does.
-    let playing = hasAutoplay;
-    const autoplay = {
-      isPlaying: () => playing,
-      play: () => {
-        playing = true;
+    let travelled = 0;
+    let duration: number | undefined;
+    const count = () => viewport?.firstElementChild?.childElementCount ?? 0;
+    const wrap = (n: number) => {
+      const all = count();
+      return all === 0 ? 0 : ((n % all) + all) % all;
+    };
+    const emit = (event: string) => {
+      for (const listener of [...(listeners.get(event) ?? [])]) listener(api, event);
+    };
+    const show = (index: number) => {
+      if (index === selected) return;
+      selected = index;
+      emit('select');
+    };
+    const body = {
+      useDuration: (n: number) => {
+        duration = n;
+        return body;
       },
-      stop: () => {
-        playing = false;
+      useBaseDuration: () => {
+        duration = undefined;
+        return body;
       },
+      useBaseFriction: () => body,
+    };
+    // The library's locations grow negative as the row goes on.
+    const engine = {
+      index: { get: () => selected, add: (n: number) => ({ get: () => wrap(selected + n) }) },
+      scrollTarget: {
+        byIndex: (index: number) => ({ index, distance: -(wrap(index - selected) || count()) }),
+      },
+      scrollBody: body,
+      scrollTo: {
+        distance: (n: number) => {
+          travelled -= n;
+          show(wrap(Math.round(travelled)));
+        },
+        index: (index: number) => {
+          travelled = Math.round(travelled) + wrap(index - selected);
+          show(index);
+        },
+      },
+    };
+    const api = {
+      on: (event: string, listener: Listener) => {
+        const set = listeners.get(event) ?? new Set();
+        set.add(listener);
+        listeners.set(event, set);
+        return api;
+      },
+      off: (event: string, listener: Listener) => {
+        listeners.get(event)?.delete(listener);
+        return api;
+      },
+      selectedScrollSnap: () => selected,
+      scrollSnapList: () => Array.from({ length: count() }, (_, i) => i),
+      internalEngine: () => engine,
     };
     carousels.push({
       options,
       plugins,
       select: (index) => {
-        selected = index;
-        for (const listener of [...listeners]) listener();
+        travelled = index;
+        show(index);
       },
-      get playing() {
-        return playing;
+      emit,
+      get travelled() {
+        return travelled;
+      },
+      get duration() {
+        return duration;
       },
     });
-    return {
-      on: (_event: string, listener: () => void) => listeners.add(listener),
-      off: (_event: string, listener: () => void) => listeners.delete(listener),
-      selectedScrollSnap: () => selected,
-      plugins: () => (hasAutoplay ? { autoplay } : {}),
+    const ref = (node: HTMLElement | null) => {
+      viewport = node;
     };
+    return { ref, api };
   });
-  return [() => {}, api] as const;
+  return [made.ref, made.api] as const;
 }

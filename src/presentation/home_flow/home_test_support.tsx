@@ -1,7 +1,8 @@
 // The home feed's screens under test: real state holders over scripted use cases, a router that
 // records its pushes, and a carousel that only reports what it was set up with.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import type { BaseError } from '@/core/error/errors';
 import { setLinkLauncher } from '@/core/helper/open_external';
 import { AppRouter } from '@/core/navigation/app_router_key';
@@ -140,4 +141,25 @@ export function recordLinks() {
     },
   });
   return opened;
+}
+
+/**
+ * Fakes the clock, the timers and the animation frames, so that the slider turns only as the test
+ * runs them; returns what runs them on.
+ */
+export function fakeFrames(): (ms: number) => void {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
+  return (ms) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
 }

@@ -28,9 +28,30 @@ async function showSection(replies: Result<BaseError, EfficaciesModel>[]) {
 }
 
 describe('EfficacySection', () => {
-  it('shows nothing until the overview has loaded, nor after a failed load', async () => {
-    await showSection([new Result({ error: new NetError() })]);
+  it('keeps its place, empty, until the first overview has come; a failed load leaves nothing', async () => {
+    const services = carnivalServices({ efficacies: () => new Result({ error: new NetError() }) });
+    services.show(<EfficacySection />);
+    expect(screen.getByTestId('efficacy-space')).toHaveAttribute('aria-hidden', 'true');
+    act(() => services.carnaval.add(new getEfficaciesEvent()));
+    await settle();
     expect(screen.queryByTestId('efficacy-section')).toBeNull();
+    expect(screen.queryByTestId('efficacy-space')).toBeNull();
+  });
+
+  it('disappears while the overview loads again, with its place', async () => {
+    const replies: (Result<BaseError, EfficaciesModel> | Promise<never>)[] = [
+      new Result({ data: summer(true) }),
+      new Promise<never>(() => {}),
+    ];
+    const services = carnivalServices({ efficacies: () => replies.shift() ?? new Promise<never>(() => {}) });
+    services.show(<EfficacySection />);
+    act(() => services.carnaval.add(new getEfficaciesEvent()));
+    await settle();
+    expect(screen.getByTestId('efficacy-section')).toBeInTheDocument();
+    act(() => services.carnaval.add(new getEfficaciesEvent()));
+    await settle();
+    expect(screen.queryByTestId('efficacy-section')).toBeNull();
+    expect(screen.queryByTestId('efficacy-space')).toBeNull();
   });
 
   it('joins through the scanner, then loads the overview again once the scanner closes', async () => {

@@ -49,6 +49,8 @@ export function EfficacySection() {
     carnaval.add(new getEfficaciesEvent());
   };
 
+  // Before the first overview has come, the section's place is kept, empty: what lies below stays put.
+  if (status === EfficaciesStatues.init) return <EfficacySpace />;
   if (status !== EfficaciesStatues.success || !model) return null;
   return (
     <section
@@ -66,5 +68,18 @@ export function EfficacySection() {
         <CarnavalCard model={model} wingsMode={false} onTap={() => void open(model)} />
       </div>
     </section>
+  );
+}
+
+/** As tall as the section, showing nothing. */
+function EfficacySpace() {
+  return (
+    <div className={`${styles.section} ${styles.space}`} aria-hidden="true" data-testid="efficacy-space">
+      <div className={styles.titleRow}>
+        <img src={encodeURI(assetUrl(CarnivalImages.gridView))} alt="" />
+        <div className={styles.title}>{'\u00a0'}</div>
+      </div>
+      <div className={styles.cardBox} />
+    </div>
   );
 }

@@ -4,12 +4,17 @@ import { overlayStack } from '@/core/navigation/overlay_stack';
 import { Result } from '@/core/result/result';
 import { RESTING_MESSAGE } from '@/core/services/chat_gpt_services/chat_bot_service_impl';
 import { StatusStream } from '@/core/services/chat_gpt_services/stream_status';
+import { ThreadsModel } from '@/data/models/threads_model';
 import {
   GetThreadMessagesEvent,
   SendFile,
   SetStreamStatus,
 } from '@/presentation/chat_bot_flow/bloc/chat_event';
-import { ChatBotStatus, ThreadMessagesStatus } from '@/presentation/chat_bot_flow/bloc/chat_state';
+import {
+  ChatBotStatus,
+  ThreadMessagesStatus,
+  ThreadsStatus,
+} from '@/presentation/chat_bot_flow/bloc/chat_state';
 import { type ChatWorld, ManualFrameClock, say, settle, setUpChatWorld } from '../chat_test_support';
 import { FrameClockProvider } from '../widgets/frame_clock';
 import {
@@ -74,14 +79,39 @@ describe('opening a conversation', () => {
     expect(world.rootCubit.state).toMatchObject({ level: -1, newAppBar: true });
   });
 
-  it('types the greeting out in a new conversation, converted to Markdown', async () => {
+  it('types the greeting out, converted to Markdown, until the thread groups have come; then it shows whole for good', async () => {
+    let groups!: (result: Result) => void;
+    world.useCases.getThreads.call.mockImplementation(() => new Promise((resolve) => (groups = resolve)));
     await open();
-    expect(within(rows()[0] as HTMLElement).getByTestId('typed-text').dataset.typing).toBe('true');
+    const greeting = () => within(rows()[0] as HTMLElement);
+    expect(greeting().getByTestId('typed-text').dataset.typing).toBe('true');
+    await advance(100);
+    expect(texts()).toEqual(['مرحب']);
+    await act(async () => {
+      groups(new Result({ data: new ThreadsModel({ success: true, data: [] }) }));
+      await settle();
+    });
+    expect(greeting().queryByTestId('typed-text')).toBeNull();
+    expect(texts()).toEqual(['مرحباً! أنا مرشدك الدراسي.']);
+    // The menu asks for the groups again: the greeting is not typed out anew.
+    fireEvent.click(screen.getByRole('button', { name: 'محادثاتك القديمة' }));
+    expect(world.chatBloc.state.threadsStatus).toBe(ThreadsStatus.loading);
+    expect(greeting().queryByTestId('typed-text')).toBeNull();
+  });
+
+  it('a group list that fails to load leaves the greeting typed out', async () => {
+    world.useCases.getThreads.call.mockResolvedValue(new Result({}));
+    await open();
+    expect(world.chatBloc.state.threadsStatus).toBe(ThreadsStatus.failed);
     await advance(2000);
+    expect(within(rows()[0] as HTMLElement).getByTestId('typed-text').dataset.typing).toBe('false');
     expect(texts()).toEqual(['مرحباً! أنا مرشدك الدراسي.']);
   });
 
   it('shows a past thread’s greeting and messages at once, after the replay’s loader', async () => {
+    world.useCases.getThreads.call.mockResolvedValue(
+      new Result({ data: new ThreadsModel({ success: true, data: [] }) }),
+    );
     let replayed!: (result: Result) => void;
     world.useCases.getThreadMessages.call.mockImplementation(
       () => new Promise((resolve) => (replayed = resolve)),
@@ -304,6 +334,29 @@ describe('the rest of the screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'محادثاتك القديمة' }));
     expect(screen.getByTestId('chat-history-drawer')).toBeInTheDocument();
     expect(world.useCases.getThreads.call).toHaveBeenCalledTimes(2);
+    act(() => {
+      overlayStack.closeTop();
+    });
+    expect(screen.queryByTestId('chat-history-drawer')).toBeNull();
+  });
+
+  it('while the guide it opened covers the screen, back is the guide’s; the drawer waits beneath', async () => {
+    const changed = new Set<() => void>();
+    world.router.subscribe.mockImplementation((listener: () => void) => {
+      changed.add(listener);
+      return () => changed.delete(listener);
+    });
+    const moveTo = (location: string) =>
+      act(() => {
+        world.router.location = location;
+        for (const listener of changed) listener();
+      });
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'محادثاتك القديمة' }));
+    moveTo('/chatScreen/guide');
+    expect(overlayStack.isEmpty).toBe(true);
+    moveTo('/chatScreen/chatDetails');
+    expect(screen.getByTestId('chat-history-drawer')).toBeInTheDocument();
     act(() => {
       overlayStack.closeTop();
     });

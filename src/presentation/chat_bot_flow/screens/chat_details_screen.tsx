@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { useBlocListener, useBlocState } from '@/core/blocs/react';
 import { AppRouter } from '@/core/navigation/app_router_key';
@@ -24,8 +24,10 @@ import {
   ChatBotStatus,
   type ChatState,
   ThreadMessagesStatus,
+  ThreadsStatus,
 } from '@/presentation/chat_bot_flow/bloc/chat_state';
 import { ChatAppBar, ChatBarButton } from '@/presentation/chat_bot_flow/widgets/chat_app_bar';
+import { FadingName } from '@/presentation/chat_bot_flow/widgets/fading_name';
 import { FailureView } from '@/presentation/chat_bot_flow/widgets/failure_view';
 import { htmlToMarkdown } from '@/presentation/chat_bot_flow/widgets/html_to_markdown';
 import { ItemMassageWidget } from '@/presentation/chat_bot_flow/widgets/item_massage_widget';
@@ -133,11 +135,28 @@ export function ChatDetailsScreen({ name, startMassage, assistantId, threadId }:
     [router, rootCubit],
   );
 
-  // The system back closes the drawer before the page pops.
+  // The system back closes the drawer before the page pops; while a page it opened (the guide) covers
+  // the screen, back is that page's.
+  const onTop = useSyncExternalStore(
+    (changed) => router.subscribe(changed),
+    () => router.location === RoutesPath.chatDetails,
+  );
   useEffect(() => {
-    if (!drawerOpen) return;
+    if (!drawerOpen || !onTop) return;
     return overlayStack.open(() => setDrawerOpen(false));
-  }, [drawerOpen]);
+  }, [drawerOpen, onTop]);
+
+  // The greeting types out until the thread groups have come, then shows whole. Once whole it stays
+  // so: groups asked for again (the menu) do not type it out anew.
+  const [greetingWhole, setGreetingWhole] = useState(false);
+  useBlocListener(
+    chatBloc,
+    (previous, current) =>
+      current.threadsStatus === ThreadsStatus.success &&
+      current.threadsModel !== undefined &&
+      previous.threadsStatus !== ThreadsStatus.success,
+    () => setGreetingWhole(true),
+  );
 
   useBlocListener(chatBloc, null, (state: ChatState) => {
     if (state.statusStream === StatusStream.error) {
@@ -247,8 +266,7 @@ export function ChatDetailsScreen({ name, startMassage, assistantId, threadId }:
           <div className={styles.list}>
             {conversation.shown.map(({ key, message }, i) => {
               const first = i === 0;
-              // The greeting types out in a new conversation; a past one shows it whole, as its messages.
-              const typed = first ? threadId === undefined : message.animate !== false;
+              const typed = first ? !greetingWhole : message.animate !== false;
               return (
                 <ItemMassageWidget
                   key={key}
@@ -323,7 +341,7 @@ export function ChatDetailsScreen({ name, startMassage, assistantId, threadId }:
               ) : (
                 <img className={styles.documentIcon} src={assetUrl(DOCUMENT_PICTURE)} alt="" />
               )}
-              <span className={styles.fileName}>{fileNameOf(filePath)}</span>
+              <FadingName name={fileNameOf(filePath)} />
             </div>
           ) : undefined
         }

@@ -61,8 +61,8 @@ describe('the typing control', () => {
     fireEvent.click(screen.getByTestId('markdown-text'));
     expect(onTapText).toHaveBeenCalledWith('ب'.repeat(34), true);
     expect(shown()).toBe(hundred);
-    // The tap's wait is what typing still had to go: about 2 s here.
-    advance(1900);
+    // The tap holds the text about as long as the whole typing takes: about 3 s here.
+    advance(2900);
     expect(onFinished).not.toHaveBeenCalled();
     advance(200);
     expect(onFinished).toHaveBeenCalledTimes(1);
@@ -94,14 +94,23 @@ describe('the typing control', () => {
     expect(shown()).toBe('ب'.repeat(12));
   });
 
-  it('keeps the conversation scrolled to its end as the text grows', () => {
+  it('moves the conversation to its end in frames, eased over 100 ms, as the text grows', () => {
     const view = document.createElement('div');
     let height = 100;
     Object.defineProperty(view, 'scrollHeight', { get: () => height });
-    const { advance } = typing(hundred, { scroller: { current: view } });
+    const { advance } = typing('ب'.repeat(20), { scroller: { current: view } });
+    // Nothing is read or moved while the text is drawn.
+    expect(view.scrollTop).toBe(0);
+    advance(16);
+    expect(view.scrollTop).toBeGreaterThan(0);
+    expect(view.scrollTop).toBeLessThan(100);
+    advance(150);
     expect(view.scrollTop).toBe(100);
     height = 480;
-    advance(60);
+    advance(16);
+    expect(view.scrollTop).toBeGreaterThan(100);
+    expect(view.scrollTop).toBeLessThan(480);
+    advance(600);
     expect(view.scrollTop).toBe(480);
   });
 

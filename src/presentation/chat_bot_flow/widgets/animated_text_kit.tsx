@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FollowToEnd } from './follow_to_end';
 import { useFrameClock } from './frame_clock';
 import { MarkdownText } from './markdown_text';
 import { TYPING_PAUSE_MS, type TyperAnimatedText } from './typewriter';
@@ -19,11 +20,6 @@ export interface AnimatedTextKitProps {
 }
 
 type Phase = 'typing' | 'pausing' | 'finished';
-
-function scrollToEnd(scroller: RefObject<HTMLElement | null> | undefined) {
-  const view = scroller?.current;
-  if (view) view.scrollTop = view.scrollHeight;
-}
 
 /**
  * Types texts out grapheme by grapheme, one per animation frame at most, drawn as Markdown as they
@@ -109,10 +105,13 @@ export function AnimatedTextKit({
   );
 
   // The view follows the text as it grows, and once more when it is complete.
+  const [follower] = useState(() => new FollowToEnd(clock));
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for every new count and phase.
   useLayoutEffect(() => {
-    if (phase !== 'finished') scrollToEnd(latest.current.scroller);
+    const view = latest.current.scroller?.current;
+    if (view && phase !== 'finished') follower.follow(view);
   }, [count, phase]);
+  useEffect(() => () => follower.stop(), [follower]);
 
   const tap = () => {
     if (phase !== 'typing' || !current) return;

@@ -7,6 +7,7 @@ import { DownloadFile } from '@/presentation/chat_bot_flow/bloc/chat_event';
 import { showSnackBar } from '@/presentation/custom_widgets/app_snack_bar';
 import { AnimatedTextKit } from './animated_text_kit';
 import styles from './bubble_special_three.module.css';
+import { FadingName } from './fading_name';
 import { MarkdownText } from './markdown_text';
 import { bubbleOutline } from './special_chat_bubble_three';
 import { TYPING_PAUSE_MS, TYPING_SPEED_MS, TyperAnimatedText } from './typewriter';
@@ -30,31 +31,59 @@ export interface BubbleSpecialThreeProps {
 
 const fileNameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
+type Draw = (w: number, h: number) => void;
+const outlines = new WeakMap<Element, Draw>();
+let outlineObserver: ResizeObserver | undefined;
+
 /**
- * The bubble's outline, drawn to the size of the box it sits in. Its own component, so that the box
- * growing with a typed text redraws only the outline.
+ * One observer for every bubble on screen. It is told the new sizes once the page is laid out, and
+ * redraws the outlines there and then: no render of its own, and nothing measured in the middle of one.
  */
+function observeOutline(box: Element, draw: Draw): () => void {
+  outlineObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const border = entry.borderBoxSize?.[0];
+      const box = entry.target as HTMLElement;
+      outlines.get(box)?.(border?.inlineSize ?? box.offsetWidth, border?.blockSize ?? box.offsetHeight);
+    }
+  });
+  outlines.set(box, draw);
+  outlineObserver.observe(box);
+  return () => {
+    outlines.delete(box);
+    outlineObserver?.unobserve(box);
+  };
+}
+
+/** The bubble's outline, drawn to the size of the box it sits in, whenever that size changes. */
 function BubbleOutline({ color, tailRight }: { color: string; tailRight: boolean }) {
   const svg = useRef<SVGSVGElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
+  const path = useRef<SVGPathElement>(null);
+  const shape = useRef({ w: 0, h: 0, tailRight });
   useLayoutEffect(() => {
     const box = svg.current?.parentElement;
     if (!box) return;
-    const measure = (w: number, h: number) => setSize((was) => (was.w === w && was.h === h ? was : { w, h }));
-    measure(box.offsetWidth, box.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
-      const border = entry?.borderBoxSize?.[0];
-      if (border) measure(border.inlineSize, border.blockSize);
-      else measure(box.offsetWidth, box.offsetHeight);
-    });
-    observer.observe(box);
-    return () => observer.disconnect();
+    const draw = (w: number, h: number) => {
+      shape.current = { ...shape.current, w, h };
+      svg.current?.setAttribute('viewBox', `0 0 ${w || 1} ${h || 1}`);
+      if (w > 0 && h > 0) path.current?.setAttribute('d', bubbleOutline(w, h, shape.current.tailRight));
+      else path.current?.removeAttribute('d');
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      draw(box.offsetWidth, box.offsetHeight);
+      return;
+    }
+    return observeOutline(box, draw);
   }, []);
-  const { w, h } = size;
+  // The side may change with the same size; the size is the observer's to tell.
+  useLayoutEffect(() => {
+    const { w, h } = shape.current;
+    shape.current = { w, h, tailRight };
+    if (w > 0 && h > 0) path.current?.setAttribute('d', bubbleOutline(w, h, tailRight));
+  }, [tailRight]);
   return (
-    <svg ref={svg} className={styles.outline} viewBox={`0 0 ${w || 1} ${h || 1}`} aria-hidden="true">
-      {w > 0 && h > 0 && <path d={bubbleOutline(w, h, tailRight)} style={{ fill: color }} />}
+    <svg ref={svg} className={styles.outline} viewBox="0 0 1 1" aria-hidden="true">
+      <path ref={path} style={{ fill: color }} />
     </svg>
   );
 }
@@ -145,7 +174,7 @@ export function BubbleSpecialThree({
               <svg className={styles.fileIcon} viewBox="0 0 24 24" aria-hidden="true">
                 <path d="M20 2H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm-8.5 7.5c0 .83-.67 1.5-1.5 1.5H9v2H7.5V7H10c.83 0 1.5.67 1.5 1.5v1zm5 2c0 .83-.67 1.5-1.5 1.5h-2.5V7H15c.83 0 1.5.67 1.5 1.5v3zm4-3H19v1h1.5V11H19v2h-1.5V7h3v1.5zM9 9.5h1v-1H9v1zM4 6H2v14a2 2 0 0 0 2 2h14v-2H4V6zm10 5.5h1v-3h-1v3z" />
               </svg>
-              <span className={styles.fileName}>{fileNameOf(file)}</span>
+              <FadingName name={fileNameOf(file)} />
             </button>
           )}
           {body}

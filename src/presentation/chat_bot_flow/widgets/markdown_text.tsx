@@ -44,6 +44,39 @@ export const MarkdownBlock = memo(function MarkdownBlock({ source }: { source: s
   );
 });
 
+const INLINE_ONLY = ['p'];
+
+/**
+ * A paragraph being typed: its plain beginning as written, then the rest as the paragraph's inline
+ * Markdown (with the link definitions it may use), so that a long paragraph is not parsed whole on
+ * every frame.
+ */
+export function OpenParagraph({
+  lead,
+  rest,
+  definitions,
+}: {
+  lead: string;
+  rest: string;
+  definitions: string;
+}) {
+  if (rest.trim() === '') return <p>{lead.trimEnd()}</p>;
+  return (
+    <p>
+      {lead}
+      <Markdown
+        remarkPlugins={remarkPlugins}
+        components={components}
+        urlTransform={urlTransform}
+        disallowedElements={INLINE_ONLY}
+        unwrapDisallowed
+      >
+        {rest + definitions}
+      </Markdown>
+    </p>
+  );
+}
+
 export interface MarkdownTextProps {
   /** The whole text. */
   text: string;
@@ -66,9 +99,13 @@ export function MarkdownText({ text, upTo = text.length, onTapText }: MarkdownTe
       data-testid="markdown-text"
       onClick={() => onTapText?.(text.slice(0, upTo))}
     >
-      {blocks.map((block) => (
-        <MarkdownBlock key={block.key} source={block.source + suffix} />
-      ))}
+      {blocks.map((block) =>
+        block.lead === undefined ? (
+          <MarkdownBlock key={block.key} source={block.source + suffix} />
+        ) : (
+          <OpenParagraph key={block.key} lead={block.lead} rest={block.source} definitions={suffix} />
+        ),
+      )}
     </div>
   );
 }

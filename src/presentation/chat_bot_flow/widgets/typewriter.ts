@@ -47,8 +47,12 @@ export class TyperAnimatedText {
     return this.text.slice(0, this.#ends[clamped]);
   }
 
-  /** The time still to go `elapsedMs` after typing began. */
+  /**
+   * How long a tap `elapsedMs` into the typing holds the text before the control moves on: the speed
+   * times the graphemes less the share typed (a fraction of one), so nearly the whole typing time.
+   */
   remainingMs(elapsedMs: number): number {
-    return Math.max(0, this.durationMs - elapsedMs);
+    const share = this.durationMs === 0 ? 1 : Math.min(1, Math.max(0, elapsedMs / this.durationMs));
+    return this.speedMs * (this.graphemeCount - share);
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type BaseError, NetError, UnauthorizedError } from '@/core/error/errors';
+import { BlocObserver, getBlocObserver, setBlocObserver } from '@/core/blocs/bloc_observer';
+import { type BaseError, ForbiddenError, NetError, UnauthorizedError } from '@/core/error/errors';
 import { Result } from '@/core/result/result';
 import { LabeledStatus } from '@/data/models/activity_model';
 import {
@@ -151,6 +152,32 @@ describe('PublicationBloc', () => {
     expect(bloc.state.status).toBe('loaded');
     expect(bloc.state.allPublicationModel?.id).toBe(6);
     expect([bloc.state.userStatus, bloc.state.activityId]).toEqual([undefined, 26]);
+  });
+
+  it('a status call that ends the session still shows the publication, and hands the failure on', async () => {
+    const reported: unknown[] = [];
+    const previous = getBlocObserver();
+    setBlocObserver(
+      Object.assign(new BlocObserver(), { onError: (_b: unknown, e: unknown) => reported.push(e) }),
+    );
+    try {
+      const { bloc } = publicationBloc(
+        new Result({ data: new PublicationModel({ id: 6, activity: new Activity({ id: 26 }) }) }),
+      );
+      bloc.registerActivityUseCase.call = async () => {
+        throw new ForbiddenError();
+      };
+      bloc.add(new GetPublicationDetailsEvent(6));
+      await flushMicrotasks();
+      expect([bloc.state.status, bloc.state.allPublicationModel?.id, bloc.state.userStatus]).toEqual([
+        'loaded',
+        6,
+        undefined,
+      ]);
+      expect(reported).toEqual([new ForbiddenError()]);
+    } finally {
+      setBlocObserver(previous);
+    }
   });
 
   it('a failed load keeps the failure text and no publication', async () => {

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/core/blocs/bloc';
 import { field, type StateFields, valueState } from '@/core/blocs/value_state';
-import { UnknownError } from '@/core/error/errors';
+import { type BaseError, UnknownError } from '@/core/error/errors';
 import type { Result } from '@/core/result/result';
 import type { LabeledStatus } from '@/data/models/activity_model';
 import { PublicationImages, type PublicationModel } from '@/data/models/publication_model';
@@ -102,15 +102,24 @@ export const PublicationBlocMappers = {
       emit(bloc.state.copyWith({ status: PublicationStatus.loaded, allPublicationModel: copied }));
       return;
     }
-    const status = await bloc.registerActivityUseCase.call(new EnterActivityParams(String(activityId)));
+    let status: Result<BaseError, LabeledStatus> | undefined;
+    let raised: { error: unknown } | undefined;
+    try {
+      status = await bloc.registerActivityUseCase.call(new EnterActivityParams(String(activityId)));
+    } catch (error) {
+      // A session the backend has refused: the failure still goes on (it signs the user out) once
+      // the publication shows.
+      raised = { error };
+    }
     // Without the user's status the publication still shows, only without its way to the activity.
     emit(
       bloc.state.copyWith({
         status: PublicationStatus.loaded,
         allPublicationModel: copied,
-        userStatus: status.isSuccess ? status.data : undefined,
+        userStatus: status?.isSuccess ? status.data : undefined,
         activityId,
       }),
     );
+    if (raised) throw raised.error;
   },
 } as const;

@@ -86,6 +86,36 @@ describe('PostDetailScreen', () => {
   });
 
   it.each([
+    [
+      'a publication',
+      () =>
+        homeServices({
+          publication: () => new Result({ data: camp }),
+          status: () => new Result({ data: new LabeledStatus('', -1) }),
+        }),
+      () => <PostDetailScreen publicationModel={new PublicationModel({ id: 6 })} />,
+    ],
+    [
+      'a service',
+      () => homeServices({ service: () => new Result({ data: counselling }) }),
+      () => <ServiceDetailScreen extra={new NewServiceModel({ id: 1 })} />,
+    ],
+  ])(
+    'a link in the text of %s that the system cannot open only says so on the console',
+    async (_, services, page) => {
+      setLinkLauncher({ launch: async () => false });
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      services().show(page());
+      await settle();
+      const link = document.querySelector('a[href^="https:"], a[href^="mailto:"]');
+      if (!link) throw new Error('the text has no link');
+      await userEvent.click(link);
+      await settle();
+      expect(warn.mock.calls).toEqual([["Couldn't launch url"]]);
+    },
+  );
+
+  it.each([
     ['is not registered (-1) opens the activity on the public activities tab', -1, 2, []],
     ["has confirmed (4) opens the activity on the user's registrations tab, at the user's step", 4, 3, [26]],
   ])('"تعرف على المزيد" for a user who %s', async (_, value, tab, asked) => {
@@ -167,7 +197,7 @@ describe('PostDetailScreen', () => {
 const counselling = new NewServiceModel({
   id: 1,
   title: 'الإرشاد المهني',
-  content: '<p>جلسات فردية</p>',
+  content: '<p>جلسات فردية</p><p><a href="mailto:careers@example.org">راسلنا</a></p>',
   imageFileUrl: '/s.svg',
   schuduleWhatsappLink: 'https://wa.me/962790000001',
 });

@@ -12,7 +12,7 @@ import {
 } from '@/data/models/publication_model';
 import { phoneViewport, settle } from '@/presentation/carnaval_flow/carnival_test_support';
 import { carousels, forgetCarousels } from '../fake_carousel';
-import { homeServices, pending } from '../home_test_support';
+import { fakeFrames, homeServices, pending } from '../home_test_support';
 import { HomeScreen } from './home_screen';
 
 vi.mock('embla-carousel-react', () => import('../fake_carousel'));
@@ -62,6 +62,11 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-slider')).toBeNull();
     expect(screen.queryByTestId('efficacy-section')).toBeNull();
     expect(strip()).toHaveAttribute('data-revealed', 'false');
+    // The slider's and the efficacy's places are kept meanwhile, showing nothing a reader meets.
+    for (const space of ['slider-space', 'efficacy-space']) {
+      expect(screen.getByTestId(space)).toHaveAttribute('aria-hidden', 'true');
+      expect(screen.getByTestId(space)).toHaveTextContent(/^\s*$/);
+    }
   });
 
   it('shows the slider, the efficacy, the services and the categories in that order once they are in', async () => {
@@ -91,21 +96,34 @@ describe('HomeScreen', () => {
 
   it('the slider stops turning while a page covers the home tab, and turns again once it is back on top', async () => {
     const home = homeServices({
-      slider: () => new Result({ data: [new SliderImagesModel({ id: 1, imageFileUrl: '/1.svg' })] }),
+      slider: () =>
+        new Result({
+          data: [
+            new SliderImagesModel({ id: 1, imageFileUrl: '/1.svg' }),
+            new SliderImagesModel({ id: 2, imageFileUrl: '/2.svg' }),
+          ],
+        }),
       categories: () => new Result({ data: [news] }),
     });
     home.router.pages.push({ location: '/root', extra: undefined, settle: () => {} });
-    home.show(<HomeScreen />);
-    await settle();
-    const [slider] = carousels;
-    expect(slider?.playing).toBe(true);
-    await userEvent.click(screen.getByRole('button', { name: /إطلاق الدورة/ }));
-    expect(slider?.playing).toBe(false);
-    act(() => {
-      home.router.pop();
-    });
-    await settle();
-    expect(slider?.playing).toBe(true);
+    const run = fakeFrames();
+    try {
+      home.show(<HomeScreen />);
+      await settle();
+      const [slider] = carousels;
+      run(4850);
+      expect(slider?.travelled).toBeCloseTo(1, 9);
+      act(() => screen.getByRole('button', { name: /إطلاق الدورة/ }).click());
+      run(20_000);
+      expect(slider?.travelled).toBeCloseTo(1, 9);
+      act(() => {
+        home.router.pop();
+      });
+      run(4850);
+      expect(slider?.travelled).toBeCloseTo(2, 9);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without slider pictures and without an efficacy the page starts with the services', async () => {
@@ -117,6 +135,7 @@ describe('HomeScreen', () => {
     await settle();
     expect(sections()).toEqual(['services-strip']);
     expect(screen.queryByTestId('home-slider')).toBeNull();
+    expect(screen.queryByTestId('slider-space')).toBeNull();
     expect(screen.queryByTestId('efficacy-section')).toBeNull();
     expect(strip()).toHaveAttribute('data-revealed', 'true');
   });

@@ -15,6 +15,7 @@ import {
   GetServicesUseCase,
   GetSliderImagesUseCase,
 } from '@/domain/usecases/home_use_cases';
+import { AuthStatusType } from '@/presentation/auth_flow/bloc/auth_state';
 import { CarnavalBloc } from '@/presentation/carnaval_flow/bloc/carnaval_bloc';
 import { getEfficaciesEvent } from '@/presentation/carnaval_flow/bloc/carnaval_event';
 import { EfficacySection } from '@/presentation/carnaval_flow/widgets/efficacy_section';
@@ -28,7 +29,7 @@ import {
 import { WindowedList } from '@/presentation/custom_widgets/pagination/windowed_list';
 import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import { HomeBloc, HomeBlocActions } from '../bloc/home_bloc';
-import { CarouselSliderWidget } from '../widgets/carousel_slider_widget';
+import { CarouselSliderWidget, SliderSpace } from '../widgets/carousel_slider_widget';
 import { backendAddress } from '../widgets/home_images';
 import { MyServiceCard } from '../widgets/my_service_card';
 import { PostCard } from '../widgets/post_card';
@@ -69,11 +70,16 @@ function useOnTop(location: string): boolean {
   return useSyncExternalStore(subscribe, () => router.current?.location === location);
 }
 
+/** Before the slider's pictures have come: its place is kept, empty, until they do. */
+const sliderLoading = (status: AuthStatusType) =>
+  status === AuthStatusType.unset || status === AuthStatusType.loading;
+
 /** The home tab: the slider, the way into the carnival, the services and the publications. */
 export function HomeScreen() {
   const homeBloc = useBlocFactory((l) => new HomeBloc(l.get(GetSliderImagesUseCase)));
   const carnaval = useService(CarnavalBloc);
   const slider = useBlocState(homeBloc, (s) => s.slider);
+  const sliderStatus = useBlocState(homeBloc, (s) => s.status);
   const scroll = useRef<HTMLDivElement>(null);
   const onTop = useOnTop(TAB_LOCATIONS[ShellTab.home]);
 
@@ -84,11 +90,18 @@ export function HomeScreen() {
 
   return (
     <div ref={scroll} className={styles.page} data-testid="HomeScreen">
-      {slider.length > 0 && (
+      {slider.length > 0 ? (
         <div className={styles.slider}>
           <CarouselSliderWidget slider={slider} playing={onTop} />
           <div className={styles.gap30} />
         </div>
+      ) : (
+        sliderLoading(sliderStatus) && (
+          <div className={styles.slider}>
+            <SliderSpace />
+            <div className={styles.gap30} />
+          </div>
+        )
       )}
       <EfficacySection />
       <div className={styles.gap30} />

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useBlocFactory, useBlocState } from '@/core/blocs/react';
 import { SafeHtml } from '@/core/helper/html/safe_html';
+import { openExternal } from '@/core/helper/open_external';
 import { useService } from '@/core/services/locator_context';
 import type { NewServiceModel } from '@/data/models/publication_model';
 import { PrimaryButton } from '@/presentation/custom_widgets/primary_button';
@@ -8,7 +9,6 @@ import { GetSettingsEvent, ProfileBloc } from '@/presentation/profile_flow/bloc/
 import { GetServicesDetailsEvent, ServiceBloc, ServiceStatus } from '../bloc/service_bloc';
 import { DetailsBody } from '../widgets/details_states';
 import { GalleryLooks, ImageCarousel } from '../widgets/image_carousel';
-import { launchLink } from '../widgets/launch_link';
 import styles from './details_screens.module.css';
 
 export const ServiceDetailTexts = {
@@ -67,7 +67,7 @@ export function ServiceDetailScreen({ extra }: ServiceDetailScreenProps) {
                     <PrimaryButton
                       text={ServiceDetailTexts.book}
                       width={500}
-                      onTap={() => void launchLink(link)}
+                      onTap={() => void openExternal(link)}
                     />
                   </div>
                 )}

@@ -1,23 +1,17 @@
-import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { openExternal } from '@/core/helper/open_external';
 import type { SliderImagesModel } from '@/data/models/publication_model';
 import styles from './carousel.module.css';
 import { CarouselPage } from './carousel_page';
 import { CustomImage } from './custom_image';
 import { backendAddress } from './home_images';
-import { launchLink } from './launch_link';
+import { useSlideTurns } from './slide_motion';
 import { type CarouselOptions, useSelectedSlide } from './use_selected_slide';
 
-/** How long a slide stays before the next one comes. */
-export const SLIDE_DELAY_MS = 4000;
-
-/**
- * The slider's carousel settings. The move between slides is a spring that comes to rest within
- * 800 ms, quick at first and easing into its place.
- */
+/** The slider's carousel settings; its turns by themselves are timed apart (`useSlideTurns`). */
 export function sliderOptions(rtl: boolean): CarouselOptions {
-  return { loop: true, align: 'center', direction: rtl ? 'rtl' : 'ltr', duration: 25, startIndex: 0 };
+  return { loop: true, align: 'center', direction: rtl ? 'rtl' : 'ltr', startIndex: 0 };
 }
 
 export const SliderTexts = {
@@ -44,18 +38,27 @@ export function CarouselSliderWidget({ slider, playing = true }: CarouselSliderW
   );
 }
 
+/**
+ * The slider's place while its pictures are on their way: as tall as the slider, showing nothing,
+ * so that what lies below does not move when they come.
+ */
+export function SliderSpace() {
+  return (
+    <div className={styles.space} aria-hidden="true" data-testid="slider-space">
+      <div className={styles.slider}>
+        <div className={styles.viewport} />
+      </div>
+      <div className={styles.gap} />
+    </div>
+  );
+}
+
 function SliderCarousel({ slider, playing }: Required<CarouselSliderWidgetProps>) {
-  // A touch stops the turning only while it lasts.
-  const [plugins] = useState(() => [Autoplay({ delay: SLIDE_DELAY_MS, stopOnInteraction: false })]);
   const [options] = useState(() => sliderOptions(isRtl()));
-  const [viewport, api] = useEmblaCarousel(options, plugins);
+  const [viewport, api] = useEmblaCarousel(options);
   const selected = useSelectedSlide(api);
-  useEffect(() => {
-    const turning = api?.plugins().autoplay;
-    if (!turning || playing === turning.isPlaying()) return;
-    if (playing) turning.play();
-    else turning.stop();
-  }, [api, playing]);
+  // A touch stops the turning only while it lasts.
+  useSlideTurns(api, playing);
   return (
     <section
       className={styles.slider}
@@ -94,7 +97,7 @@ function Slide({ slide }: { slide: SliderImagesModel }) {
       type="button"
       className={styles.slide}
       aria-label={slide.title ?? SliderTexts.openLink}
-      onClick={() => void launchLink(link)}
+      onClick={() => void openExternal(link)}
     >
       {picture}
     </button>

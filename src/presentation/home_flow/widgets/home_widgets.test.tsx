@@ -1,12 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '@/core/config/app_config';
 import { setLinkLauncher } from '@/core/helper/open_external';
 import { GovernorateModel } from '@/data/models/gender';
 import { SliderImagesModel } from '@/data/models/publication_model';
 import { carousels, forgetCarousels } from '../fake_carousel';
-import { recordLinks } from '../home_test_support';
+import { fakeFrames, recordLinks } from '../home_test_support';
 import { CarouselSliderWidget } from './carousel_slider_widget';
 import { CachedImage } from './custom_image';
 import { GalleryLooks, ImageCarousel } from './image_carousel';
@@ -23,6 +24,12 @@ afterEach(() => {
 
 const base = appConfig.apiBaseUrl;
 const settle = () => act(() => Promise.resolve());
+
+/** What the document tells of its visibility, and its change. */
+function hide(state: DocumentVisibilityState) {
+  vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state);
+  document.dispatchEvent(new Event('visibilitychange'));
+}
 
 describe('postDateText', () => {
   it.each([
@@ -118,14 +125,74 @@ describe('CarouselSliderWidget', () => {
     expect(carousels).toEqual([]);
   });
 
-  it('turns by itself every 4 s, round without end, from the first slide, right to left', () => {
+  it('goes round without end, from the first slide, right to left', () => {
     document.documentElement.dir = 'rtl';
     render(<CarouselSliderWidget slider={slides} />);
-    const [carousel] = carousels;
-    expect(carousel?.options).toMatchObject({ loop: true, startIndex: 0, direction: 'rtl' });
-    expect(carousel?.plugins).toEqual([
-      expect.objectContaining({ name: 'autoplay', options: expect.objectContaining({ delay: 4000 }) }),
-    ]);
+    expect(carousels[0]?.options).toMatchObject({ loop: true, startIndex: 0, direction: 'rtl' });
+  });
+
+  describe('turning by itself', () => {
+    let run: (ms: number) => void;
+    beforeEach(() => {
+      run = fakeFrames();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const slide = () => carousels[0]?.travelled;
+
+    it('moves one slide on every 4 s, from the last round to the first', () => {
+      render(<CarouselSliderWidget slider={slides} />);
+      run(3999);
+      expect(slide()).toBe(0);
+      const seen: number[] = [];
+      for (let turn = 0; turn < 3; turn++) {
+        // Each move lasts 800 ms, and its last frame may come a frame later.
+        run(turn === 0 ? 851 : 4000);
+        seen.push(screen.getAllByRole('group').findIndex((g) => g.dataset.selected === 'true'));
+      }
+      expect(seen).toEqual([1, 2, 0]);
+    });
+
+    it('a finger on it holds the turning until it lifts, and the next turn comes 4 s after', () => {
+      render(<CarouselSliderWidget slider={slides} />);
+      run(3000);
+      act(() => carousels[0]?.emit('pointerDown'));
+      run(10_000);
+      expect(slide()).toBe(0);
+      act(() => carousels[0]?.emit('pointerUp'));
+      run(3999);
+      expect(slide()).toBe(0);
+      run(851);
+      expect(slide()).toBeCloseTo(1, 9);
+    });
+
+    it.each([
+      [
+        'while a page covers it',
+        (rerender: (ui: ReactElement) => void) =>
+          rerender(<CarouselSliderWidget slider={slides} playing={false} />),
+        (rerender: (ui: ReactElement) => void) => rerender(<CarouselSliderWidget slider={slides} playing />),
+      ],
+      ['while the app is out of sight', () => hide('hidden'), () => hide('visible')],
+    ])('stands still %s, on a slide, and turns 4 s after it is back', (_, away, back) => {
+      const { rerender } = render(<CarouselSliderWidget slider={slides} />);
+      // Gone while a move is under way: it ends on the slide it was going to.
+      run(4300);
+      act(() => away(rerender));
+      expect(slide()).toBeCloseTo(1, 9);
+      run(10_000);
+      expect(slide()).toBeCloseTo(1, 9);
+      act(() => back(rerender));
+      run(4850);
+      expect(slide()).toBeCloseTo(2, 9);
+    });
+
+    it('one slide does not turn', () => {
+      render(<CarouselSliderWidget slider={slides.slice(0, 1)} />);
+      run(10_000);
+      expect(slide()).toBe(0);
+    });
   });
 
   it('a tap on a slide with a link hands the link to the opener; other slides open nothing', async () => {

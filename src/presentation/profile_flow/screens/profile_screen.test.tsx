@@ -74,6 +74,23 @@ describe('the profile tab', () => {
     expect(world.appBloc.added).toEqual([new EditNewFeatureStatus()]);
   });
 
+  it.each([
+    ['shown, its page is kept as it is', '/profile', []],
+    ['under another page, it is opened', '/profile/terms', [['/profile', { index: 4 }]]],
+  ])("a save from the form's own button ends on this tab: %s", async (_, at, goes) => {
+    Object.assign(world.router, { location: at });
+    await open(ProfileFragments.user);
+    await edit();
+    await clock.user().click(screen.getByRole('button', { name: 'حفظ التعديلات' }));
+    await act(async () => {});
+    await clock.user().click(within(dialog() as HTMLElement).getByRole('button', { name: 'نعم' }));
+    await act(async () => {});
+    await elapse(SNACK_BAR_MS);
+    expect(world.appBloc.added).toEqual([new EditNewFeatureStatus()]);
+    expect(world.router.go.mock.calls).toEqual(goes);
+    expect(screen.getByTestId('OpenInformationWidget')).toBeInTheDocument();
+  });
+
   it('"لا" leaves for the chosen tab without saving', async () => {
     await open(ProfileFragments.user);
     await edit();

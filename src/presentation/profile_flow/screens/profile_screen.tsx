@@ -111,6 +111,8 @@ export function ProfileScreen({ profileFragment }: ProfileScreenProps) {
   // The dialogs' texts outlive the dialogs; the story starts from the draft kept on the device.
   const [story, setStory] = useState(() => settingsBloc.state.userStory ?? '');
   const [contact, setContact] = useState('');
+  // A failed send's text belongs to the dialog it was sent from; one opened again starts without it.
+  const [contactSent, setContactSent] = useState(false);
   const sending = useRef<MenuSend | undefined>(undefined);
   const [failed, setFailed] = useState<FailedSend | undefined>(undefined);
   const preview = useLocalPreview();
@@ -185,6 +187,8 @@ export function ProfileScreen({ profileFragment }: ProfileScreenProps) {
     if (!isShellTab(index)) return;
     if (index !== ShellTab.activities) appBloc.add(new EditNewFeatureStatus());
     if (index === ShellTab.chat) rootCubit.navigate({ newAppBar: true });
+    // Going to the page already shown keeps it as it is, with its view and fields.
+    if (router.location === TAB_LOCATIONS[index]) return;
     router.go(TAB_LOCATIONS[index], { index });
   });
   useBlocListener(profileBloc, changed('stopNavigated', StatusValidate.faild), () =>
@@ -278,7 +282,10 @@ export function ProfileScreen({ profileFragment }: ProfileScreenProps) {
               onPersonal={personal(() => profileBloc.add(new ChooseItemEvent(ProfileFragments.user)))}
               onCv={personal(() => void pickCv())}
               onStory={personal(() => setDialog('story'))}
-              onContact={personal(() => setDialog('contact'))}
+              onContact={personal(() => {
+                setContactSent(false);
+                setDialog('contact');
+              })}
               onSetting={setSheet}
               cvFailure={failureRow('cv')}
             />
@@ -324,8 +331,11 @@ export function ProfileScreen({ profileFragment }: ProfileScreenProps) {
         message={contact}
         onMessageChange={setContact}
         sending={state.contactStatus === ContactStatus.loading}
-        failure={state.contactStatus === ContactStatus.failed ? state.contactError : undefined}
-        onSend={(text) => profileBloc.add(new SendContactUsEvent(text))}
+        failure={contactSent && state.contactStatus === ContactStatus.failed ? state.contactError : undefined}
+        onSend={(text) => {
+          setContactSent(true);
+          profileBloc.add(new SendContactUsEvent(text));
+        }}
       />
       {sheet === 'privacy' && (
         <SettingsScreen

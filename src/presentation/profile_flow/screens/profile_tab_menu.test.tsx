@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalFiles } from '@/core/api/multipart';
 import { Status } from '@/core/mediators/communication_types';
+import { overlayStack } from '@/core/navigation/overlay_stack';
 import { UserModel } from '@/data/models/auth_model';
 import { LogoutEvent } from '@/presentation/auth_flow/bloc/auth_event';
 import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
@@ -198,7 +199,7 @@ describe('the story', () => {
 });
 
 describe('contact', () => {
-  it('a failed message keeps the dialog, the text and says why; a sent one empties and closes it', async () => {
+  it('a failed message keeps the dialog, the text and says why until the dialog closes; a sent one empties and closes it', async () => {
     const menu = await open();
     world.useCases.sendContactUs.call.mockResolvedValueOnce(refused('Something went wrong!'));
     await tap(button('تواصل معنا', menu));
@@ -210,6 +211,12 @@ describe('contact', () => {
     await act(flushMicrotasks);
     expect(within(contact() as HTMLElement).getByRole('alert')).toHaveTextContent('Something went wrong!');
     expect(within(contact() as HTMLElement).getByRole('textbox')).toHaveValue('سؤال');
+    // Closed by back and opened again: the text stays, the failure's text belonged to the send before.
+    act(() => void overlayStack.closeTop());
+    expect(contact()).toBeNull();
+    await tap(button('تواصل معنا', menu));
+    expect(within(contact() as HTMLElement).getByRole('textbox')).toHaveValue('سؤال');
+    expect(within(contact() as HTMLElement).queryByRole('alert')).toBeNull();
 
     await tap(button('إرسال', contact() as HTMLElement));
     await act(flushMicrotasks);
