@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '@/test/settle';
 import { SCREEN_LOAD_FAILED, SCREEN_LOAD_RETRY } from './lazy_screen';
 import { RouteScreens } from './route_screens';
+import { reveal } from './screen_test_support';
 
 const table = vi.hoisted(() => ({ fetches: 0 }));
 vi.mock('./screen_loaders', () => {
@@ -18,13 +18,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const reveal = () =>
-  act(async () => {
-    await settle();
-    // React holds a fallback on screen a moment before it reveals what replaces it.
-    await vi.advanceTimersByTimeAsync(1000);
-  });
 
 describe('the screens after the launch', () => {
   it('a table of their code that cannot be fetched shows the retry, which fetches it', async () => {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useService } from '@/core/services/locator_context';
 import { DeferredRows, locator, type ServiceLocator } from '@/core/services/service_locator';
-import { settle } from '@/test/settle';
 import { lazyScreen, SCREEN_LOAD_FAILED, SCREEN_LOAD_RETRY } from './lazy_screen';
 import { withRows } from './screen_loaders';
+import { reveal } from './screen_test_support';
 
 class Feed {
   readonly title = 'آخر الأخبار';
@@ -23,13 +23,6 @@ afterEach(() => {
   vi.useRealTimers();
   locator.reset();
 });
-
-const reveal = () =>
-  act(async () => {
-    await settle();
-    // React holds a fallback on screen a moment before it reveals what replaces it.
-    await vi.advanceTimersByTimeAsync(1000);
-  });
 
 describe("a flow's screen", () => {
   it('opens once its rows are filled too; rows that cannot load show the retry, which loads them', async () => {
