@@ -3,9 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { GetNotificationDataEvent, LaunchAppEvent, SetFirstEvent } from '@/core/blocs/app_bloc/app_event';
 import { AppStatus, Status } from '@/core/mediators/communication_types';
-import { ActivityRegistrationModel } from '@/data/models/activity_model';
+import { ActivityRegistrationModel, Instructors } from '@/data/models/activity_model';
 import { EfficacyAngleModel, EfficacyWingsModel } from '@/data/models/carnival_model';
 import { NewServiceModel, PublicationModel } from '@/data/models/publication_model';
+import { QuizzerBloc } from '@/presentation/activities_flow/bloc/quizzer/quizzer_bloc';
 import { quietPort } from '@/presentation/auth_flow/screens/launch_test_support';
 import { settle } from '@/test/settle';
 import { createAppRouter } from './app_router';
@@ -88,6 +89,8 @@ describe('extras', () => {
   const service = new NewServiceModel({ id: 4 });
   const publication = new PublicationModel({ id: 9 });
   const registration = new ActivityRegistrationModel({});
+  const instructor = new Instructors({});
+  const quizzer = new QuizzerBloc({} as never);
   const onTap = () => {};
 
   /** The props the route gives its screen for this extra. */
@@ -132,6 +135,24 @@ describe('extras', () => {
       '/myActivities/sub_activities/question',
       { page: 2, activityId: 5, quizzerBloc: {}, bio: 'نص' },
       { page: 2, activityId: 5, quizzerBloc: undefined, bio: 'نص' },
+    ],
+    // A record is told by its class's mark, which a look-alike with the same kind text lacks.
+    ['/myActivities/sub_activities/question', { quizzerBloc: quizzer }, { quizzerBloc: quizzer }],
+    [
+      '/myActivities/sub_activities/question',
+      { quizzerBloc: { kind: 'QuizzerBloc' } },
+      { quizzerBloc: undefined },
+    ],
+    ['/root/post-details', { ...publication }, { publicationModel: undefined }],
+    [
+      '/myActivities/sub_activities/supporters',
+      { instructors: [instructor, instructor] },
+      { instructors: [instructor, instructor] },
+    ],
+    [
+      '/myActivities/sub_activities/supporters',
+      { instructors: [instructor, { id: 1 }] },
+      { instructors: undefined },
     ],
   ])('%s with %o', (location, extra, expected) => {
     expect(propsAt(location, extra)).toMatchObject(expected);

@@ -3,11 +3,12 @@ import type { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import type { AppState } from '@/core/blocs/app_bloc/app_state';
 import { Status } from '@/core/mediators/communication_types';
 import type { AppRouterInstance } from '@/core/navigation/app_router_key';
+import { ofKind } from '@/core/navigation/extra_kind';
 import { type RouteContext, Router, type TopLevel } from '@/core/navigation/router';
-import { ActivityRegistrationModel, Instructors } from '@/data/models/activity_model';
-import { EfficacyAngleModel, EfficacyWingsModel } from '@/data/models/carnival_model';
-import { NewServiceModel, PublicationModel } from '@/data/models/publication_model';
-import { QuizzerBloc } from '@/presentation/activities_flow/bloc/quizzer/quizzer_bloc';
+import type { ActivityRegistrationModel, Instructors } from '@/data/models/activity_model';
+import type { EfficacyAngleModel, EfficacyWingsModel } from '@/data/models/carnival_model';
+import type { NewServiceModel, PublicationModel } from '@/data/models/publication_model';
+import type { QuizzerBloc } from '@/presentation/activities_flow/bloc/quizzer/quizzer_bloc';
 import { PageState } from '@/presentation/auth_flow/bloc/auth_state';
 import { WelcomeToSignInPage } from '@/presentation/auth_flow/screens/welcome_to_sign_in_page';
 import { ProfileFragments } from '@/presentation/profile_flow/bloc/profile_bloc';
@@ -31,10 +32,14 @@ const asMap = (extra: unknown): Extra | undefined => {
 };
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
-const instance =
-  <T,>(kind: abstract new (...args: never[]) => T) =>
-  (v: unknown): T | undefined =>
-    v instanceof kind ? v : undefined;
+// Records of a flow are told by the mark their class carries, so the table holds none of their code.
+const publication = ofKind<PublicationModel>('PublicationModel');
+const service = ofKind<NewServiceModel>('NewServiceModel');
+const wing = ofKind<EfficacyWingsModel>('EfficacyWingsModel');
+const angle = ofKind<EfficacyAngleModel>('EfficacyAngleModel');
+const registration = ofKind<ActivityRegistrationModel>('ActivityRegistrationModel');
+const instructor = ofKind<Instructors>('Instructors');
+const quizzer = ofKind<QuizzerBloc>('QuizzerBloc');
 const oneOf =
   <T extends string>(values: Readonly<Record<string, T>>) =>
   (v: unknown): T | undefined =>
@@ -42,11 +47,11 @@ const oneOf =
 const texts = (v: unknown) =>
   Array.isArray(v) && v.every((item) => typeof item === 'string') ? (v as string[]) : undefined;
 const instructors = (v: unknown) =>
-  Array.isArray(v) && v.every((item) => item instanceof Instructors) ? (v as Instructors[]) : undefined;
+  Array.isArray(v) && v.every((item) => instructor(item) !== undefined) ? (v as Instructors[]) : undefined;
 const callback = (v: unknown) => (typeof v === 'function' ? (v as (scanned?: string) => void) : undefined);
 
 /** The publication a details page shows: the extra itself when it is one. */
-export const publicationOf = instance(PublicationModel);
+export const publicationOf = publication;
 
 /**
  * The arguments of the activity details page, from its extra map; the map's other keys
@@ -61,10 +66,10 @@ export function activityDetailsArgs(extra: unknown): {
   if (!map) return {};
   const args: ReturnType<typeof activityDetailsArgs> = {};
   const id = int(map.id);
-  const registration = instance(ActivityRegistrationModel)(map.activityRegistrationModel);
+  const registered = registration(map.activityRegistrationModel);
   const fromWhere = int(map.fromWhere);
   if (id !== undefined) args.id = id;
-  if (registration) args.activityRegistrationModel = registration;
+  if (registered) args.activityRegistrationModel = registered;
   if (fromWhere !== undefined) args.fromWhere = fromWhere;
   return args;
 }
@@ -76,7 +81,7 @@ export function questionaryArgs(extra: unknown) {
     page: int(map.page),
     activityId: int(map.activityId),
     quizTypes: map.quizTypes,
-    quizzerBloc: instance(QuizzerBloc)(map.quizzerBloc),
+    quizzerBloc: quizzer(map.quizzerBloc),
     image: text(map.image),
     nameActivity: text(map.nameActivity),
     bio: text(map.bio),
@@ -85,7 +90,6 @@ export function questionaryArgs(extra: unknown) {
 
 export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[] {
   const slide = 'slideFromStart' as const;
-  const service = instance(NewServiceModel);
   return [
     {
       path: '/',
@@ -120,13 +124,11 @@ export function buildRoutes(deps: AppRouterDeps): TopLevel<AppState, ReactNode>[
               children: [
                 {
                   path: 'wing-details',
-                  build: ({ extra }) => <Screens.WingDetails extra={instance(EfficacyWingsModel)(extra)} />,
+                  build: ({ extra }) => <Screens.WingDetails extra={wing(extra)} />,
                   children: [
                     {
                       path: 'angle-details',
-                      build: ({ extra }) => (
-                        <Screens.AngleDetails efficacyAngleModel={instance(EfficacyAngleModel)(extra)} />
-                      ),
+                      build: ({ extra }) => <Screens.AngleDetails efficacyAngleModel={angle(extra)} />,
                     },
                   ],
                 },

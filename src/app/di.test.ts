@@ -2,16 +2,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthInterceptor } from '@/core/api/auth_interceptor';
 import { HttpClient } from '@/core/api/http_client';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
+import { NetError, StorageError } from '@/core/error/errors';
 import { BlocHub } from '@/core/mediators/bloc_hub';
 import { AppStatus } from '@/core/mediators/communication_types';
 import { right } from '@/core/result/either';
+import { Result } from '@/core/result/result';
+import { RESTING_MESSAGE } from '@/core/services/chat_gpt_services/chat_transport_failure';
+import { StatusStream } from '@/core/services/chat_gpt_services/stream_status';
 import { KeyValueStore } from '@/core/services/key_value_store';
-import { describeKey, type ServiceKey, ServiceLocator } from '@/core/services/service_locator';
+import { describeKey, RowsLoadError, type ServiceKey, ServiceLocator } from '@/core/services/service_locator';
 import { SessionManager } from '@/core/services/session_manager';
 import { UserStore } from '@/core/services/user_store';
 import { NoParams } from '@/core/usecases/usecase';
 import { ProfileDataSource } from '@/data/datasources/profile_data_source';
 import { UserModel } from '@/data/models/auth_model';
+import { ActivityRepositoryImpl } from '@/data/repositories/activity_repository_impl';
 import { ActivityRepository } from '@/domain/repositories/activity_repository';
 import { AuthRepository } from '@/domain/repositories/auth_repository';
 import { CarnavalRepository } from '@/domain/repositories/carnaval_repository';
@@ -20,20 +25,35 @@ import { FavoritesRepository } from '@/domain/repositories/favorites_repository'
 import { OptionsRepository } from '@/domain/repositories/options_repository';
 import { ProductsRepository } from '@/domain/repositories/products_repository';
 import { ProfileRepository } from '@/domain/repositories/profile_repository';
-import { GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
-import { GetChatGptUseCase } from '@/domain/usecases/chat_use_cases';
+import { DownloadCertificateParams, GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
+import {
+  GetChatGptUseCase,
+  SendMassageTochatGptParm,
+  SendMassageTochatGptUseCase,
+  ThreadsParams,
+} from '@/domain/usecases/chat_use_cases';
 import { MemoryBackend } from '@/platform/storage/memory_backend';
 import { AuthBloc } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { ChatBloc } from '@/presentation/chat_bot_flow/bloc/chat_bloc';
 import { ProfileBloc } from '@/presentation/profile_flow/bloc/profile_bloc';
 import { flushMicrotasks } from '@/test/microtasks';
 import { SignOutOnForbidden, setUpLocator } from './di';
-import { userHolders } from './sign_out_reset';
+import {
+  activityRows,
+  carnivalRows,
+  chatRows,
+  deferredRows,
+  homeRows,
+  loadAllRows,
+} from './registrations/deferred';
+import { holderKey, userHolders } from './sign_out_reset';
 
-async function build(initial: Record<string, string> = {}, locator = new ServiceLocator()) {
+/** The registration at start-up, then (unless `atStart`) every flow's rows, as after a visit of each screen. */
+async function build(initial: Record<string, string> = {}, locator = new ServiceLocator(), atStart = false) {
   const backend = new MemoryBackend(initial);
   const store = await KeyValueStore.open(backend);
   await setUpLocator({ target: locator, stores: { preferences: store, secrets: store } });
+  if (!atStart) await loadAllRows(locator);
   return { locator, backend, store };
 }
 
@@ -89,12 +109,17 @@ const FACTORIES = `
   .split(/\s+/);
 
 describe('setUpLocator registrations', () => {
-  it('registers the rows in the system order, then only the app shell services', async () => {
-    const { locator } = await build();
-    const names = locator.registeredKeys().map(describeKey);
+  it('registers the rows in the system order, then only the app shell services, before and after the flows load', async () => {
+    const { locator } = await build({}, new ServiceLocator(), true);
+    const inOrder = () => {
+      const names = locator.registeredKeys().map(describeKey);
+      expect(names.slice(0, ROWS.length)).toEqual(ROWS);
+      expect(names.slice(ROWS.length)).toEqual(['AppRouter', 'BackHooks', 'SignOutOnForbidden']);
+    };
     expect(ROWS).toHaveLength(145);
-    expect(names.slice(0, ROWS.length)).toEqual(ROWS);
-    expect(names.slice(ROWS.length)).toEqual(['AppRouter', 'BackHooks', 'SignOutOnForbidden']);
+    inOrder();
+    await loadAllRows(locator);
+    inOrder();
   });
 
   it('hands out the 15 factories anew at every lookup and every other row as one instance', async () => {
@@ -175,7 +200,92 @@ describe('setUpLocator registrations', () => {
 
   it('registers every shared holder that must forget a signed-out user', async () => {
     const { locator } = await build();
-    expect(userHolders.filter((key) => !locator.isRegistered(key)).map(describeKey)).toEqual([]);
+    expect(userHolders.filter((holder) => holderKey(locator, holder) === undefined)).toEqual([]);
+  });
+});
+
+describe('the flows loaded on demand', () => {
+  it('start-up fills none of them, and their rows say what to wait for', async () => {
+    const { locator } = await build({}, new ServiceLocator(), true);
+    for (const rows of deferredRows) expect(locator.hasLoaded(rows)).toBe(false);
+    expect(locator.get(ChatBloc).name).toBe('ChatBloc');
+    expect(() => locator.get(ActivityRepository)).toThrow(/comes with the activities rows/);
+    expect(() => locator.get(CarnavalRepository)).toThrow(/comes with the carnival rows/);
+    await locator.loadRows(homeRows);
+    // The home feed is built over the activities' repository, which comes first.
+    expect(locator.hasLoaded(activityRows)).toBe(true);
+    expect(locator.hasLoaded(carnivalRows)).toBe(false);
+  });
+
+  it('the profile fetch of the launch loads the activities first; without them it fails as offline', async () => {
+    const { locator } = await build({}, new ServiceLocator(), true);
+    const getProfile = vi
+      .spyOn(ActivityRepositoryImpl.prototype, 'getProfile')
+      .mockResolvedValue(new Result({ data: new UserModel({ id: 5 }) }));
+    const loadRows = vi.spyOn(locator, 'loadRows');
+    loadRows.mockRejectedValueOnce(new RowsLoadError('activities', new TypeError('offline')));
+    const offline = await locator.get(GetProfileUseCase).call(new NoParams());
+    expect(offline.error).toBeInstanceOf(NetError);
+    expect(getProfile).not.toHaveBeenCalled();
+
+    const result = await locator.get(GetProfileUseCase).call(new NoParams());
+    expect(result.data?.id).toBe(5);
+    expect(getProfile).toHaveBeenCalledTimes(1);
+    expect(loadRows).toHaveBeenLastCalledWith(activityRows);
+    getProfile.mockRestore();
+  });
+
+  it('the chat downloads a certificate through the activities once they load; without them it fails', async () => {
+    const { locator } = await build({}, new ServiceLocator(), true);
+    const download = vi
+      .spyOn(ActivityRepositoryImpl.prototype, 'downloadCertificate')
+      .mockResolvedValue(new Result({ data: '/documents/certificate.pdf' }));
+    const params = new DownloadCertificateParams('https://x.example/c.pdf', 'شهادة');
+    const { downloadCertificate } = locator.get(ChatBloc).useCases;
+    vi.spyOn(locator, 'loadRows').mockRejectedValueOnce(
+      new RowsLoadError('activities', new TypeError('offline')),
+    );
+    expect((await downloadCertificate.call(params)).error).toBeInstanceOf(StorageError);
+    expect(download).not.toHaveBeenCalled();
+
+    expect((await downloadCertificate.call(params)).data).toBe('/documents/certificate.pdf');
+    expect(download.mock.calls[0]?.[0].url).toBe('https://x.example/c.pdf');
+    download.mockRestore();
+  });
+});
+
+describe("the chat's state holder before its rows", () => {
+  it('stops nothing and fetches nothing at a sign-out before the chat was opened', async () => {
+    const { locator } = await build({}, new ServiceLocator(), true);
+    await locator.get(ChatBloc).useCases.stopChatting.call(true);
+    expect(locator.hasLoaded(chatRows)).toBe(false);
+  });
+
+  it('sends through the registered use case once the rows have come; without them the send says why', async () => {
+    const { locator } = await build({}, new ServiceLocator(), true);
+    const bloc = locator.get(ChatBloc);
+    const params = new SendMassageTochatGptParm('سؤال', 'asst_1', '');
+    const loadRows = vi.spyOn(locator, 'loadRows');
+    loadRows.mockRejectedValueOnce(new RowsLoadError('chat', new TypeError('offline')));
+    await expect(bloc.useCases.sendMassage.call(params)).rejects.toThrow(
+      "The chat's rows could not be loaded",
+    );
+    await flushMicrotasks();
+    expect(bloc.state).toMatchObject({ statusStream: StatusStream.error, error: RESTING_MESSAGE });
+
+    const sent = vi.spyOn(SendMassageTochatGptUseCase.prototype, 'call').mockResolvedValue(true);
+    expect(await bloc.useCases.sendMassage.call(params)).toBe(true);
+    expect(sent.mock.contexts).toEqual([locator.get(SendMassageTochatGptUseCase)]);
+    // Once they are there, the holder's use case is the registered one itself.
+    expect(bloc.useCases.sendMassage).toBe(locator.get(SendMassageTochatGptUseCase));
+    sent.mockRestore();
+  });
+
+  it('a list whose rows cannot come fails as offline', async () => {
+    const { locator } = await build({}, new ServiceLocator(), true);
+    vi.spyOn(locator, 'loadRows').mockRejectedValueOnce(new RowsLoadError('chat', new TypeError('offline')));
+    const threads = await locator.get(ChatBloc).useCases.getThreads.call(new ThreadsParams());
+    expect(threads.error).toBeInstanceOf(NetError);
   });
 });
 

@@ -16,14 +16,6 @@ import { SettingsBloc } from '@/presentation/profile_flow/bloc/settings_bloc/set
 import { BackHooks } from './app_services';
 import { backHooks, createRouter, notificationTargets } from './navigation_wiring';
 import {
-  registerActivities,
-  registerDeviceInfo,
-  registerPublicActivities,
-  registerQuestionnaireUseCases,
-  registerQuizAndEntry,
-  registerRegisteredActivities,
-} from './registrations/activities';
-import {
   registerAppBloc,
   registerHubAndAppStores,
   registerLoginStatus,
@@ -34,18 +26,17 @@ import {
   registerThemeSetter,
   registerVersionChecksAndFacade,
 } from './registrations/app_core';
-import { registerCarnival, registerCarnivalScans } from './registrations/carnival';
-import { registerChat } from './registrations/chat';
-import { registerHomeBlocs, registerHomeDetails, registerHomeLists } from './registrations/home';
-import { registerCartDatabase } from './registrations/local_data';
-import { registerOptions } from './registrations/options';
-import { registerImagePickerBloc, registerPickers } from './registrations/pickers';
+import { registerChatBloc } from './registrations/chat_bloc';
 import {
-  registerFavorites,
-  registerFavoriteUseCases,
-  registerProducts,
-  registerProductsBloc,
-} from './registrations/products';
+  activityRows,
+  carnivalRows,
+  cartRows,
+  chatRows,
+  homeRows,
+  pickerRows,
+  productRows,
+} from './registrations/deferred';
+import { registerOptions } from './registrations/options';
 import {
   registerProfile,
   registerProfileBloc,
@@ -105,9 +96,10 @@ export interface LocatorOptions {
 }
 
 /**
- * Fills the locator once, in the system's order of rows (the numbers in the comments), then joins
- * the hub members, which builds them and what they are made of. Lazy singletons are built at their
- * first lookup; factories at every lookup.
+ * Fills the locator once, in the system's order of rows, then joins the hub members, which builds
+ * them and what they are made of. Lazy singletons are built at their first lookup; factories at every
+ * lookup. The rows of the flows that nothing at start-up needs are reserved in place and filled when
+ * their flow's module has loaded (`loadRows`).
  */
 export async function setUpLocator(options: LocatorOptions = {}): Promise<void> {
   const l = options.target ?? appLocator;
@@ -115,46 +107,47 @@ export async function setUpLocator(options: LocatorOptions = {}): Promise<void> 
 
   registerHubAndAppStores(l, stores);
   registerThemeSetter(l);
-  registerCarnivalScans(l);
+  l.reserve(carnivalRows, 'registerCarnivalScans');
   registerProfileCheck(l);
   registerThemeAndFirstRun(l);
-  registerCartDatabase(l);
+  l.reserve(cartRows, 'registerCartDatabase');
   registerAuthDataSource(l);
   registerSessionAndRequests(l, stores);
   registerAuthRepository(l);
   registerPushService(l);
-  registerFavorites(l);
+  l.reserve(productRows, 'registerFavorites');
   registerLoginStatus(l);
   registerResendOtp(l);
-  registerRegisteredActivities(l);
+  l.reserve(activityRows, 'registerRegisteredActivities');
   registerPushUseCases(l);
   registerVersionChecksAndFacade(l);
-  registerPublicActivities(l);
+  l.reserve(activityRows, 'registerPublicActivities');
   registerSignInUseCases(l);
   registerOptions(l);
   registerRegistrationUseCases(l);
-  registerActivities(l);
+  l.reserve(activityRows, 'registerActivities');
   registerAuthBloc(l);
-  registerDeviceInfo(l);
+  l.reserve(activityRows, 'registerDeviceInfo');
   registerAppBloc(l);
-  registerPickers(l);
-  registerFavoriteUseCases(l);
-  registerImagePickerBloc(l);
-  registerProductsBloc(l);
+  l.reserve(pickerRows, 'registerPickers');
+  l.reserve(productRows, 'registerFavoriteUseCases');
+  l.reserve(pickerRows, 'registerImagePickerBloc');
+  l.reserve(productRows, 'registerProductsBloc');
   registerProfile(l);
-  registerHomeLists(l);
+  l.reserve(homeRows, 'registerHomeLists');
   registerSettingUseCase(l);
-  registerHomeDetails(l);
+  l.reserve(homeRows, 'registerHomeDetails');
   registerSettingsLists(l);
   registerShellState(l);
-  registerHomeBlocs(l);
-  registerProducts(l);
+  l.reserve(homeRows, 'registerHomeBlocs');
+  l.reserve(productRows, 'registerProducts');
   registerProfileBloc(l);
-  registerQuestionnaireUseCases(l);
+  l.reserve(activityRows, 'registerQuestionnaireUseCases');
   registerStory(l);
-  registerQuizAndEntry(l);
-  registerChat(l);
-  registerCarnival(l);
+  l.reserve(activityRows, 'registerQuizAndEntry');
+  l.reserve(chatRows, 'registerChat');
+  registerChatBloc(l);
+  l.reserve(carnivalRows, 'registerCarnival');
   registerShell(l);
 
   joinHub(l, hubMembers);

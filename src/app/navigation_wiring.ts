@@ -7,7 +7,6 @@ import { ShellTab } from '@/core/navigation/shell_tabs';
 import type { NotificationTargets } from '@/core/services/firebase_notification_service_impl';
 import type { ServiceLocator } from '@/core/services/service_locator';
 import { observeNavigation } from '@/platform/monitoring/navigation_observer';
-import { ActivityBloc, GetActivityStatus } from '@/presentation/activities_flow/bloc/activity_bloc';
 import {
   ChooseItemEvent,
   NavigateToAnotherScreenEvent,
@@ -19,17 +18,29 @@ import { RootCubit } from '@/presentation/root_flow/cubit/root_cubit';
 import { createAppRouter } from './app_router';
 import type { BackHookSet } from './app_services';
 import { NotificationOpener, openPendingTargets } from './notification_opener';
+import { activityRows } from './registrations/deferred';
 import { RouteScreens } from './route_screens';
 import { keepShellInStep, type ShellSyncDeps } from './shell_sync';
 
 // The router's glue: the route table with the shell's frame, the shell position kept in step with
 // the router, notification targets, the back hooks and the monitoring observer.
 
+/**
+ * Asks the activity state holder for the user's status in the activity once the activities' rows have
+ * loaded. If they cannot load now, the details page, which waits for the same rows, shows the failure
+ * with its retry, and the status is asked once a retry has brought them.
+ */
+export function requestActivityStatus(l: ServiceLocator, id: number): void {
+  void l
+    .loadRows(activityRows)
+    .catch(() => l.whenLoaded(activityRows))
+    // The holder's code came with the rows, so this takes it from what has loaded.
+    .then(() => import('@/presentation/activities_flow/bloc/activity_bloc'))
+    .then(({ ActivityBloc, GetActivityStatus }) => l.get(ActivityBloc).add(new GetActivityStatus(id)));
+}
+
 function opener(l: ServiceLocator, router: AppRouterInstance): NotificationOpener {
-  return new NotificationOpener({
-    router,
-    requestActivityStatus: (id) => l.get(ActivityBloc).add(new GetActivityStatus(id)),
-  });
+  return new NotificationOpener({ router, requestActivityStatus: (id) => requestActivityStatus(l, id) });
 }
 
 export interface NavigationParts extends Omit<ShellSyncDeps, 'router'> {
@@ -62,7 +73,7 @@ export function createRouter(l: ServiceLocator): AppRouterInstance {
   return wireNavigation({
     appBloc,
     rootCubit: l.get(RootCubit),
-    requestActivityStatus: (id) => l.get(ActivityBloc).add(new GetActivityStatus(id)),
+    requestActivityStatus: (id) => requestActivityStatus(l, id),
     shell: (child, router) => createElement(RouteScreens.RootPageWidget, { child, router }),
     hintSeen: () => appBloc.add(new EditNewFeatureStatus()),
     profileHasUnsavedEdits: () => {

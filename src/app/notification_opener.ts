@@ -5,7 +5,7 @@ import { Status } from '@/core/mediators/communication_types';
 import type { AppRouterInstance } from '@/core/navigation/app_router_key';
 import type { RedirectTarget } from '@/core/navigation/router';
 import { parseNotificationId, RoutesPath } from '@/core/navigation/routes_path';
-import { PublicationModel } from '@/data/models/publication_model';
+import { PublicationModel } from '@/data/models/publication_record';
 
 export interface NotificationTarget {
   type: 'Activity' | 'Publication';

@@ -1,90 +1,52 @@
-import { lazyScreen } from './lazy_screen';
+import type { ComponentType } from 'react';
+import { OnDemand } from '@/core/helper/on_demand';
+import { type LazyScreen, lazyScreen } from './lazy_screen';
 
 // The screens of the routes after the launch, each fetched on demand from its own module, so the
 // first screen carries only the start-up and the launch page, and each flow's code loads with its
-// pages.
+// pages. Where each one's code is comes with the first of them (screen_loaders.ts).
+
+type Loaders = typeof import('./screen_loaders').screenLoaders;
+type ScreenProps<K extends keyof Loaders> =
+  Awaited<ReturnType<Loaders[K]>> extends ComponentType<infer P extends object> ? P : never;
+
+const loaders = new OnDemand(() => import('./screen_loaders').then((module) => module.screenLoaders));
+
+function screen<K extends keyof Loaders>(key: K, name: string = key): LazyScreen<ScreenProps<K>> {
+  return lazyScreen<ScreenProps<K>>(
+    name,
+    () =>
+      loaders.load().then((all): Promise<unknown> => all[key]()) as Promise<ComponentType<ScreenProps<K>>>,
+  );
+}
 
 export const RouteScreens = {
-  StartUpWidget: lazyScreen('StartUpWidget', () =>
-    import('@/presentation/auth_flow/screens/start_up_widget').then((m) => m.StartUpWidget),
-  ),
-  WelcomeContent: lazyScreen('WelcomeContent', () =>
-    import('@/presentation/auth_flow/screens/welcome_content').then((m) => m.WelcomeContent),
-  ),
-  AuthParent: lazyScreen('AuthParent', () =>
-    import('@/presentation/auth_flow/screens/auth_parent').then((m) => m.AuthParent),
-  ),
-  RootPageWidget: lazyScreen('RootPageWidget', () =>
-    import('@/presentation/root_flow/root_page_widget').then((m) => m.RootPageWidget),
-  ),
-  HomeScreen: lazyScreen('HomeScreen', () =>
-    import('@/presentation/home_flow/screens/home_screen').then((m) => m.HomeScreen),
-  ),
-  PostDetailScreen: lazyScreen('PostDetailScreen', () =>
-    import('@/presentation/home_flow/screens/post_detail_screen').then((m) => m.PostDetailScreen),
-  ),
-  ServiceDetailScreen: lazyScreen('ServiceDetailScreen', () =>
-    import('@/presentation/home_flow/screens/service_detail_screen').then((m) => m.ServiceDetailScreen),
-  ),
-  WingsScreen: lazyScreen('WingsScreen', () =>
-    import('@/presentation/carnaval_flow/screens/wings_screen').then((m) => m.WingsScreen),
-  ),
-  WingDetails: lazyScreen('WingDetails', () =>
-    import('@/presentation/carnaval_flow/screens/wing_details').then((m) => m.WingDetails),
-  ),
-  AngleDetails: lazyScreen('AngleDetails', () =>
-    import('@/presentation/carnaval_flow/screens/angle_details').then((m) => m.AngleDetails),
-  ),
-  QrScannerPublic: lazyScreen('QrScannerPublic', () =>
-    import('@/presentation/carnaval_flow/screens/scanner/qr_scanner_public').then((m) => m.QrScannerPublic),
-  ),
-  ServiceScreen: lazyScreen('ServiceScreen', () =>
-    import('@/presentation/home_flow/screens/service_screen').then((m) => m.ServiceScreen),
-  ),
-  ChatScreen: lazyScreen('ChatScreen', () =>
-    import('@/presentation/chat_bot_flow/screens/chat_screen').then((m) => m.ChatScreen),
-  ),
-  ChatDetailsScreen: lazyScreen('ChatDetailsScreen', () =>
-    import('@/presentation/chat_bot_flow/screens/chat_details_screen').then((m) => m.ChatDetailsScreen),
-  ),
-  GuideScreen: lazyScreen('GuideScreen', () =>
-    import('@/presentation/chat_bot_flow/screens/guide_screen').then((m) => m.GuideScreen),
-  ),
-  ActivitiesScreen: lazyScreen('ActivitiesScreen', () =>
-    import('@/presentation/activities_flow/screens/activities_screen').then((m) => m.ActivitiesScreen),
-  ),
-  MyActivities: lazyScreen('MyActivities', () =>
-    import('@/presentation/activities_flow/screens/my_activities').then((m) => m.MyActivities),
-  ),
-  ActivityDetails: lazyScreen('ActivityDetails', () =>
-    import('@/presentation/activities_flow/screens/activity_details').then((m) => m.ActivityDetails),
-  ),
-  NewActivityScreen: lazyScreen('NewActivityScreen', () =>
-    import('@/presentation/activities_flow/screens/activity_detail_pages').then((m) => m.NewActivityScreen),
-  ),
-  NewActivitiesSections: lazyScreen('NewActivitiesSections', () =>
-    import('@/presentation/activities_flow/screens/activity_detail_pages').then(
-      (m) => m.NewActivitiesSections,
-    ),
-  ),
-  NewSupportersScreen: lazyScreen('NewSupportersScreen', () =>
-    import('@/presentation/activities_flow/screens/activity_detail_pages').then((m) => m.NewSupportersScreen),
-  ),
-  QuestionaryScreen: lazyScreen('QuestionaryScreen', () =>
-    import('@/presentation/activities_flow/screens/questionary_screen').then((m) => m.QuestionaryScreen),
-  ),
-  QrScannerPage: lazyScreen('QrScanner', () =>
-    import('@/presentation/activities_flow/screens/scanner/qr_scanner').then((m) => m.QrScanner),
-  ),
-  ProfileScreen: lazyScreen('ProfileScreen', () =>
-    import('@/presentation/profile_flow/screens/profile_screen').then((m) => m.ProfileScreen),
-  ),
-  SettingsScreen: lazyScreen('SettingsScreen', () =>
-    import('@/presentation/profile_flow/screens/settings_screen').then((m) => m.SettingsScreen),
-  ),
-  ProfileScreen2: lazyScreen('ProfileScreen2', () =>
-    import('@/presentation/profile_flow/screens/profile2_screen').then((m) => m.ProfileScreen2),
-  ),
+  StartUpWidget: screen('StartUpWidget'),
+  WelcomeContent: screen('WelcomeContent'),
+  AuthParent: screen('AuthParent'),
+  RootPageWidget: screen('RootPageWidget'),
+  HomeScreen: screen('HomeScreen'),
+  PostDetailScreen: screen('PostDetailScreen'),
+  ServiceDetailScreen: screen('ServiceDetailScreen'),
+  WingsScreen: screen('WingsScreen'),
+  WingDetails: screen('WingDetails'),
+  AngleDetails: screen('AngleDetails'),
+  QrScannerPublic: screen('QrScannerPublic'),
+  ServiceScreen: screen('ServiceScreen'),
+  ChatScreen: screen('ChatScreen'),
+  ChatDetailsScreen: screen('ChatDetailsScreen'),
+  GuideScreen: screen('GuideScreen'),
+  ActivitiesScreen: screen('ActivitiesScreen'),
+  MyActivities: screen('MyActivities'),
+  ActivityDetails: screen('ActivityDetails'),
+  NewActivityScreen: screen('NewActivityScreen'),
+  NewActivitiesSections: screen('NewActivitiesSections'),
+  NewSupportersScreen: screen('NewSupportersScreen'),
+  QuestionaryScreen: screen('QuestionaryScreen'),
+  QrScannerPage: screen('QrScannerPage', 'QrScanner'),
+  ProfileScreen: screen('ProfileScreen'),
+  SettingsScreen: screen('SettingsScreen'),
+  ProfileScreen2: screen('ProfileScreen2'),
 };
 
 /**

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppBloc } from '@/core/blocs/app_bloc/app_bloc';
 import { AppState } from '@/core/blocs/app_bloc/app_state';
 import { Cubit } from '@/core/blocs/bloc';
 import type { ForgetsUser } from '@/core/blocs/forgets_user';
 import { Status } from '@/core/mediators/communication_types';
-import { ServiceLocator, ServiceToken } from '@/core/services/service_locator';
+import { DeferredRows, ServiceLocator, ServiceToken } from '@/core/services/service_locator';
 import { forgetUserOnSignOut } from './sign_out_reset';
 
 class FakeAppBloc extends Cubit<AppState> {
@@ -47,5 +47,28 @@ describe('forgetting the user at sign-out', () => {
     const { appBloc, forgotten } = world(start);
     for (const status of moves) appBloc.set(status);
     expect(forgotten).toEqual(expected);
+  });
+
+  it("forgets a flow's holder once its rows have loaded, and builds none before", async () => {
+    const l = new ServiceLocator();
+    const appBloc = new FakeAppBloc(Status.authorized);
+    l.registerLazySingleton(AppBloc, () => appBloc as unknown as AppBloc);
+    const forgotten: string[] = [];
+    const Feed = new ServiceToken<ForgetsUser>('FeedBloc');
+    const build = vi.fn(() => ({ forgetUser: () => forgotten.push('feed') }));
+    const rows = new DeferredRows(
+      'feed',
+      async () => ({ registerFeed: (x: ServiceLocator) => x.registerLazySingleton(Feed, build) }),
+      { registerFeed: ['FeedBloc'] },
+    );
+    l.reserve(rows, 'registerFeed');
+    forgetUserOnSignOut(l, [{ rows, row: 'FeedBloc' }]);
+
+    appBloc.set(Status.unauthorized);
+    expect(build).not.toHaveBeenCalled();
+    await l.loadRows(rows);
+    appBloc.set(Status.authorized);
+    appBloc.set(Status.unauthorized);
+    expect(forgotten).toEqual(['feed']);
   });
 });

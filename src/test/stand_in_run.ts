@@ -1,4 +1,5 @@
 import { setUpLocator } from '@/app/di';
+import { loadAllRows } from '@/app/registrations/deferred';
 import { configureApp } from '@/core/config/app_config';
 import { KeyValueStore } from '@/core/services/key_value_store';
 import { locator } from '@/core/services/service_locator';
@@ -7,7 +8,8 @@ import type { Control } from '../../dev-backend/control_client.ts';
 
 /**
  * A fresh app run on the stand-in at `url`: the stand-in reset, the app configured for it and its
- * services registered over a fresh device signed in as `userId`. Gives the device's store.
+ * services registered over a fresh device signed in as `userId`, with every flow's rows there, as
+ * the screens that use them have them. Gives the device's store.
  */
 export async function signedInRun(control: Control, url: string, userId = 1): Promise<MemoryBackend> {
   await control.reset();
@@ -17,5 +19,6 @@ export async function signedInRun(control: Control, url: string, userId = 1): Pr
   const store = await KeyValueStore.open(device);
   locator.reset();
   await setUpLocator({ stores: { preferences: store, secrets: store } });
+  await loadAllRows(locator);
   return device;
 }

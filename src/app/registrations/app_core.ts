@@ -10,7 +10,6 @@ import { DefaultSessionManager, SessionManager } from '@/core/services/session_m
 import { ThemeStore } from '@/core/services/theme_store';
 import { UserStore } from '@/core/services/user_store';
 import { AuthRepository } from '@/domain/repositories/auth_repository';
-import { GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
 import {
   CheckFirstInitUseCase,
   GetAppThemeUseCase,
@@ -18,6 +17,7 @@ import {
   SetFirstTimeUseCase,
 } from '@/domain/usecases/app_use_cases';
 import { CheckLoginStatusUseCase, RegisterFCMTokenUseCase } from '@/domain/usecases/auth_use_cases';
+import { GetProfileUseCase } from '@/domain/usecases/get_profile_use_case';
 import {
   GetFirebaseTokenUseCase,
   InitializeNotificationUseCase,

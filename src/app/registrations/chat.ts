@@ -1,4 +1,6 @@
-// The chat's data source, repository, transport, use cases and state holder.
+// The chat's rows: its data source and repository, its transport and its use cases. They come with the
+// chat's screens and the shell, whose drawer lists the past threads; the chat's state holder, a hub
+// member built at start-up, is registered apart (chat_bloc.ts).
 import { AuthInterceptor } from '@/core/api/auth_interceptor';
 import { ChatBotService } from '@/core/services/chat_gpt_services/chat_bot_service';
 import { ChatBotServiceImpl } from '@/core/services/chat_gpt_services/chat_bot_service_impl';
@@ -7,7 +9,6 @@ import { SessionManager } from '@/core/services/session_manager';
 import { ChatDataSource, ChatDataSourceImpl } from '@/data/datasources/chat_data_source';
 import { ChatBotRepositoryImpl } from '@/data/repositories/chat_bot_repository_impl';
 import { ChatBotRepository } from '@/domain/repositories/chat_bot_repository';
-import { DownloadCertificateUseCase } from '@/domain/usecases/activity_use_cases';
 import {
   ChatBotUseCase,
   GetChatGptUseCase,
@@ -41,18 +42,4 @@ export function registerChat(l: ServiceLocator): void {
     (x) => new GetThreadMessagesUseCase(x.get(ChatBotRepository), x.get(ChatBotService)),
   );
   lazyOver(l, ChatBotService, [SendMassageTochatGptUseCase, SendFileToChatGpt, StopChattingUseCase]);
-  l.registerLazySingleton(
-    ChatBloc,
-    (x) =>
-      new ChatBloc({
-        chatBot: x.get(ChatBotUseCase),
-        getThreadMessages: x.get(GetThreadMessagesUseCase),
-        getChatGpt: x.get(GetChatGptUseCase),
-        getThreads: x.get(GetThreadsUseCase),
-        sendMassage: x.get(SendMassageTochatGptUseCase),
-        stopChatting: x.get(StopChattingUseCase),
-        sendFile: x.get(SendFileToChatGpt),
-        downloadCertificate: x.get(DownloadCertificateUseCase),
-      }),
-  );
 }

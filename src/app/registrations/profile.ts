@@ -1,4 +1,6 @@
 // The profile's rows: its data source and repository, settings texts, story and state holder.
+import { NetError } from '@/core/error/errors';
+import { Result } from '@/core/result/result';
 import type { ServiceKey, ServiceLocator } from '@/core/services/service_locator';
 import { SessionManager } from '@/core/services/session_manager';
 import { UserStore } from '@/core/services/user_store';
@@ -6,8 +8,8 @@ import { ProfileDataSource, ProfileDataSourceImpl } from '@/data/datasources/pro
 import { ProfileRepositoryImpl } from '@/data/repositories/profile_repository_impl';
 import { ActivityRepository } from '@/domain/repositories/activity_repository';
 import { ProfileRepository } from '@/domain/repositories/profile_repository';
-import { GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
 import { SetProfileDataUseCase } from '@/domain/usecases/auth_use_cases';
+import { GetProfileUseCase, type ProfileSource } from '@/domain/usecases/get_profile_use_case';
 import {
   GetAcademicYearUseCase,
   GetCaseMasterUseCase,
@@ -40,7 +42,22 @@ import {
   UpdateProfileUseCase,
 } from '@/domain/usecases/profile_use_cases';
 import { ProfileBloc } from '@/presentation/profile_flow/bloc/profile_bloc';
+import { activityRows, afterRows } from './deferred';
 import { lazyOver } from './over';
+
+/** The activities' repository for the profile call, its rows loaded first. */
+function profileSource(l: ServiceLocator): ProfileSource {
+  return {
+    getProfile: () =>
+      afterRows(
+        l,
+        activityRows,
+        () => ActivityRepository,
+        (repository) => repository.getProfile(),
+        () => new Result({ error: new NetError() }),
+      ),
+  };
+}
 
 export function registerProfileCheck(l: ServiceLocator): void {
   lazyOver(l, ProfileRepository, [CheckProfileUseCase]);
@@ -54,8 +71,8 @@ export function registerProfile(l: ServiceLocator): void {
     (x) => new ProfileRepositoryImpl(x.get(ProfileDataSource), x.get(SessionManager), x.get(UserStore)),
   );
   lazyOver(l, ProfileRepository, [CreateProfileUseCase, UpdateProfileUseCase, ChangePasswordUseCase]);
-  // The signed-in user comes through the activities' repository.
-  lazyOver(l, ActivityRepository, [GetProfileUseCase]);
+  // The signed-in user comes through the activities' repository, fetched with the first call.
+  l.registerLazySingleton(GetProfileUseCase, (x) => new GetProfileUseCase(profileSource(x)));
   lazyOver(l, ProfileRepository, [SendContactUsUserCase]);
 }
 

@@ -6,7 +6,6 @@ import { UserStore } from '@/core/services/user_store';
 import { AuthDataSource, AuthDataSourceImpl } from '@/data/datasources/auth_data_source';
 import { AuthRepositoryImpl } from '@/data/repositories/auth_repository_impl';
 import { AuthRepository } from '@/domain/repositories/auth_repository';
-import { GetProfileUseCase } from '@/domain/usecases/activity_use_cases';
 import {
   LoginUseCase,
   LogoutUseCase,
@@ -16,6 +15,7 @@ import {
   UpdateTempUseCase,
   VerifyOTPUseCase,
 } from '@/domain/usecases/auth_use_cases';
+import { GetProfileUseCase } from '@/domain/usecases/get_profile_use_case';
 import { GetGovernoratesUseCase } from '@/domain/usecases/options_use_cases';
 import { AuthBloc } from '@/presentation/auth_flow/bloc/auth_bloc';
 import { lazyOver } from './over';

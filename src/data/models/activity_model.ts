@@ -1,4 +1,5 @@
 import { type JsonMap, JsonReader } from '@/core/helper/json_reader';
+import { extraKind } from '@/core/navigation/extra_kind';
 import { optionalObjectList } from '@/data/models/json_lists';
 
 // Activity records are plain mutable records: use cases and state holders relabel statuses in place.
@@ -177,6 +178,11 @@ export interface InstructorsInit {
 
 /** One instructor of an activity. */
 export class Instructors {
+  /** Its mark as a page's extra. */
+  get [extraKind](): 'Instructors' {
+    return 'Instructors';
+  }
+
   governorate: ActivityFormat | undefined;
   gender: LabeledStatus | undefined;
   educationalAttainment: LabeledStatus | undefined;
@@ -429,6 +435,11 @@ export interface ActivityRegistrationModelInit {
 
 /** The signed-in user's registration in one activity. */
 export class ActivityRegistrationModel {
+  /** Its mark as a page's extra. */
+  get [extraKind](): 'ActivityRegistrationModel' {
+    return 'ActivityRegistrationModel';
+  }
+
   activity: ActivityModel | undefined;
   status: LabeledStatus | undefined;
   answerEvaluationForm: boolean | undefined;

@@ -1,5 +1,6 @@
 import { ApiUrls } from '@/core/api/api_urls';
 import { type JsonMap, JsonReader } from '@/core/helper/json_reader';
+import { extraKind } from '@/core/navigation/extra_kind';
 
 // Carnival records carry full picture addresses: the base address goes in front of the received path
 // when the JSON is read, so the carnival screens use them as they are.
@@ -215,6 +216,11 @@ export interface EfficacyWingsModelInit {
 
 /** One wing of an efficacy. */
 export class EfficacyWingsModel {
+  /** Its mark as a page's extra. */
+  get [extraKind](): 'EfficacyWingsModel' {
+    return 'EfficacyWingsModel';
+  }
+
   efficacy: Efficacy | undefined;
   id: number | undefined;
   name: string | undefined;
@@ -290,6 +296,11 @@ export interface EfficacyAngleModelInit {
 
 /** One angle of a wing, with the points that scanning it gives. */
 export class EfficacyAngleModel {
+  /** Its mark as a page's extra. */
+  get [extraKind](): 'EfficacyAngleModel' {
+    return 'EfficacyAngleModel';
+  }
+
   tokenEfficacyAngle: string | undefined;
   numberOfVisitor: number | undefined;
   /** True once the user has scanned this angle and earned its points. */

@@ -17,7 +17,11 @@ import {
   SendAnswersRequest,
 } from '@/data/requests/questions_request';
 import type { ActivityRepository } from '@/domain/repositories/activity_repository';
-import type { DownloadProgress } from '@/platform/files/download_port';
+import type { DownloadCertificateParams } from './download_certificate_params';
+
+export { DownloadCertificateParams } from './download_certificate_params';
+export { GetProfileUseCase } from './get_profile_use_case';
+
 import { withoutOperation } from './no_operation';
 import { passThrough } from './pass_through';
 
@@ -88,21 +92,6 @@ export class EnterActivityParams extends BaseParams {
   constructor(id: string) {
     super();
     this.id = id;
-  }
-}
-
-export class DownloadCertificateParams extends BaseParams {
-  /** The file's full address. */
-  readonly url: string;
-  /** The file name without extension; the platform downloader names the file itself. */
-  readonly name: string;
-  /** Told how far the download has come, where the platform says so. */
-  readonly onProgress: ((progress: DownloadProgress) => void) | undefined;
-  constructor(url: string, name: string, onProgress?: (progress: DownloadProgress) => void) {
-    super();
-    this.url = url;
-    this.name = name;
-    this.onProgress = onProgress;
   }
 }
 
@@ -238,9 +227,6 @@ export class SendAnswerRegistrationUseCase extends overActivities((r, params: Se
 export class SendAnswersEvalutionUseCase extends overActivities((r, params: SendAnswersParams) =>
   r.sendAnswersEvalution(new SendAnswersEvalutionRequest(params.activity, params.answers)),
 ) {}
-
-/** The signed-in user as the backend has it (launch, after sign-in, the profile tab). */
-export class GetProfileUseCase extends overActivities((r, _: NoParams) => r.getProfile()) {}
 
 // Registered and handed out, but without an operation in this version.
 

@@ -3,6 +3,7 @@
 // against the stand-in backend.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpLocator } from '@/app/di';
+import { loadAllRows } from '@/app/registrations/deferred';
 import { configureApp, resetAppConfig } from '@/core/config/app_config';
 import { BaseError, StringError } from '@/core/error/errors';
 import { MemoizationStore } from '@/core/repositories/memoization_store';
@@ -173,6 +174,7 @@ async function run(userId: number | undefined) {
   const store = await KeyValueStore.open(device);
   locator.reset();
   await setUpLocator({ stores: { preferences: store, secrets: store } });
+  await loadAllRows(locator);
   // Downloads land in a list instead of the browser's downloads folder.
   saved.length = 0;
   locator.unregister(ActivityRepository);

@@ -19,10 +19,13 @@ import {
   UniversityModel,
 } from '@/data/models/options_model';
 import { SettingsModel } from '@/data/models/settings_model';
-import { ProfileBloc, type ProfileUseCases } from './bloc/profile_bloc';
+import { loadProfileSave, ProfileBloc, type ProfileUseCases } from './bloc/profile_bloc';
 import type { SettingsUseCases } from './bloc/settings_bloc/settings_bloc';
 
 // Fixtures and fakes shared by the profile flow's tests.
+
+// The profile's pages have the save's code before they open; so do these tests.
+await loadProfileSave();
 
 export const ok = <T>(data: T) => new Result<BaseError, T>({ data });
 export const refused = (text: string) => new Result<BaseError, never>({ error: new CustomError(text) });

@@ -10,10 +10,7 @@ import {
 import { StatusStream } from '@/core/services/chat_gpt_services/stream_status';
 import type { SettingsModel } from '@/data/models/settings_model';
 import { ChatGptRequest, ChatRequest, GetThreadMessagesRequest } from '@/data/requests/chat_request';
-import {
-  DownloadCertificateParams,
-  type DownloadCertificateUseCase,
-} from '@/domain/usecases/activity_use_cases';
+import type { DownloadCertificateUseCase } from '@/domain/usecases/activity_use_cases';
 import {
   ChatBotParams,
   type ChatBotUseCase,
@@ -28,6 +25,7 @@ import {
   type StopChattingUseCase,
   ThreadsParams,
 } from '@/domain/usecases/chat_use_cases';
+import { DownloadCertificateParams } from '@/domain/usecases/download_certificate_params';
 import type { DownloadProgress } from '@/platform/files/download_port';
 import {
   ChatEvent,
@@ -44,15 +42,16 @@ import {
 } from './chat_event';
 import { ChatBotStatus, ChatState, DOWNLOAD_FAILED, ThreadMessagesStatus, ThreadsStatus } from './chat_state';
 
+// Their rows come with the chat's screens and the activities', so the holder is given their calls.
 export interface ChatBlocUseCases {
-  chatBot: ChatBotUseCase;
-  downloadCertificate: DownloadCertificateUseCase;
-  getChatGpt: GetChatGptUseCase;
-  getThreadMessages: GetThreadMessagesUseCase;
-  getThreads: GetThreadsUseCase;
-  sendFile: SendFileToChatGpt;
-  sendMassage: SendMassageTochatGptUseCase;
-  stopChatting: StopChattingUseCase;
+  chatBot: Pick<ChatBotUseCase, 'call'>;
+  downloadCertificate: Pick<DownloadCertificateUseCase, 'call'>;
+  getChatGpt: Pick<GetChatGptUseCase, 'call'>;
+  getThreadMessages: Pick<GetThreadMessagesUseCase, 'call'>;
+  getThreads: Pick<GetThreadsUseCase, 'call'>;
+  sendFile: Pick<SendFileToChatGpt, 'call'>;
+  sendMassage: Pick<SendMassageTochatGptUseCase, 'call'>;
+  stopChatting: Pick<StopChattingUseCase, 'call'>;
 }
 
 /** The welcome setting handed over through the hub. */

@@ -1,7 +1,8 @@
 import type { UploadProgress } from '@/core/api/api_call_params';
 import { Bloc, type Emitter } from '@/core/blocs/bloc';
 import type { ForgetsUser } from '@/core/blocs/forgets_user';
-import type { BaseError } from '@/core/error/errors';
+import { type BaseError, NetError } from '@/core/error/errors';
+import { OnDemand } from '@/core/helper/on_demand';
 import { withBlocMember } from '@/core/mediators/bloc_member';
 import { AppStatus, type CommunicationType } from '@/core/mediators/communication_types';
 import type { Result } from '@/core/result/result';
@@ -67,7 +68,6 @@ import {
   UpdateProfileEvent,
   ValidatePage,
 } from './profile_event';
-import { saveRequest } from './profile_save_request';
 import {
   ContactStatus,
   DependentList,
@@ -80,6 +80,14 @@ import { failingSection } from './profile_validation';
 
 export * from './profile_event';
 export * from './profile_state';
+
+/**
+ * What a save sends, built by code that comes with the profile's form pages (or with the first save)
+ * rather than with the first screen.
+ */
+const profileSave = new OnDemand(() => import('./profile_save_request').then((module) => module.saveRequest));
+
+export const loadProfileSave = () => profileSave.load();
 
 /** Waits `ms` milliseconds; tests hand in their fake clock's. */
 export type Wait = (ms: number) => Promise<void>;
@@ -306,8 +314,20 @@ export class ProfileBloc extends withBlocMember(Bloc<ProfileEvent, ProfileState>
     const session = this.#session;
     emit(this.state.copyWith({ updateProfileStatus: AuthStatusType.loading }));
     await this.#mergesSoFar();
+    const toSend = profileSave.loaded ?? (await profileSave.load().catch(() => undefined));
     if (session !== this.#session) return;
-    const request = saveRequest(this.state, e.path);
+    if (!toSend) {
+      // Without its code the save cannot go out, as without a connection: the edits stay for a retry.
+      emit(
+        this.state.copyWith({
+          updateProfileStatus: AuthStatusType.error,
+          updateMsgError: new NetError().text,
+          uploadProgress: undefined,
+        }),
+      );
+      return;
+    }
+    const request = toSend(this.state, e.path);
     const withFile = (request.avatar !== '' && request.avatar !== '-1') || (request.cv ?? '') !== '';
     if (withFile) emit(this.#uploading(0));
     // A merge made meanwhile let the status fall back, but the save is only starting.

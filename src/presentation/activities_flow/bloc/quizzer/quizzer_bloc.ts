@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/core/blocs/bloc';
 import { type BaseError, UnknownError } from '@/core/error/errors';
+import { extraKind } from '@/core/navigation/extra_kind';
 import type { Result } from '@/core/result/result';
 import type { QuestionsModel } from '@/data/models/questionary_model';
 import {
@@ -224,6 +225,11 @@ export abstract class QuizzerBlocMapper extends Bloc<QuizzerEvent, QuizzerState>
  * each, every answer given in the run, the check of a page's required questions, and the one send.
  */
 export class QuizzerBloc extends QuizzerBlocMapper {
+  /** Its mark as a page's extra. */
+  get [extraKind](): 'QuizzerBloc' {
+    return 'QuizzerBloc';
+  }
+
   readonly kind = 'QuizzerBloc';
 
   constructor(useCases: QuizzerUseCases, options?: QuizzerOptions) {
