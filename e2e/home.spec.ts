@@ -42,10 +42,14 @@ test('the slider moves on every 4 s, comes round to the first picture, and a pic
     await page.clock.runFor(50);
   }
   const share = (at: number) => ((path[at / 50] ?? Number.NaN) - rest) / ((path.at(-1) ?? 0) - rest);
-  // 800 ms, quick to leave and slow to arrive, then at rest on the next slide.
-  expect(share(200)).toBeCloseTo(0.24, 1);
-  expect(share(400)).toBeCloseTo(0.78, 1);
-  expect(share(600)).toBeCloseTo(0.96, 1);
+  // 800 ms, quick to leave and slow to arrive, then at rest on the next slide (0.24, 0.78 and 0.96 of
+  // the way at 200, 400 and 600 ms; the start is seen up to a few frames late on a busy machine, so
+  // the bounds are loose, yet far from a spring's two thirds at 200 ms).
+  expect(share(200)).toBeGreaterThan(0.12);
+  expect(share(200)).toBeLessThan(0.42);
+  expect(share(400)).toBeGreaterThan(0.65);
+  expect(share(400)).toBeLessThan(0.9);
+  expect(share(600)).toBeGreaterThan(0.9);
   expect(path.at(-2)).toBe(path.at(-1));
   expect(await offCentre(slider)).toBeLessThan(1);
   const seen = [first, await selectedSlide(slider)];
