@@ -34,7 +34,7 @@ import type {
   SendAnswersRegistrationRequest,
   SendAnswersRequest,
 } from '@/data/requests/questions_request';
-import type { DownloadProgress } from '@/platform/files/download_port';
+import type { DownloadProgress } from '@/domain/entities/download_progress';
 
 type Outcome<T> = Promise<Result<BaseError, T>>;
 

@@ -1,5 +1,5 @@
 import { BaseParams } from '@/core/usecases/usecase';
-import type { DownloadProgress } from '@/platform/files/download_port';
+import type { DownloadProgress } from '@/domain/entities/download_progress';
 
 export class DownloadCertificateParams extends BaseParams {
   /** The file's full address. */

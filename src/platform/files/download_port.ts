@@ -1,8 +1,6 @@
-/** How far a download has come; `total` is unknown when the server sends no length. */
-export interface DownloadProgress {
-  readonly received: number;
-  readonly total: number | undefined;
-}
+import type { DownloadProgress } from '@/domain/entities/download_progress';
+
+export type { DownloadProgress };
 
 /** A file the downloader saved: where it went and under which name. */
 export interface DownloadedFile {

@@ -10,6 +10,7 @@ import {
 import { StatusStream } from '@/core/services/chat_gpt_services/stream_status';
 import type { SettingsModel } from '@/data/models/settings_model';
 import { ChatGptRequest, ChatRequest, GetThreadMessagesRequest } from '@/data/requests/chat_request';
+import type { DownloadProgress } from '@/domain/entities/download_progress';
 import type { DownloadCertificateUseCase } from '@/domain/usecases/activity_use_cases';
 import {
   ChatBotParams,
@@ -26,7 +27,6 @@ import {
   ThreadsParams,
 } from '@/domain/usecases/chat_use_cases';
 import { DownloadCertificateParams } from '@/domain/usecases/download_certificate_params';
-import type { DownloadProgress } from '@/platform/files/download_port';
 import {
   ChatEvent,
   DownloadFile,

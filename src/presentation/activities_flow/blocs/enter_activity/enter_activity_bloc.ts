@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '@/core/blocs/bloc';
 import type { ForgetsUser } from '@/core/blocs/forgets_user';
 import { appConfig } from '@/core/config/app_config';
 import { UnknownError } from '@/core/error/errors';
+import type { DownloadProgress } from '@/domain/entities/download_progress';
 import {
   DownloadCertificateParams,
   type DownloadCertificateUseCase,
@@ -9,7 +10,6 @@ import {
   type EnterActivityUseCase,
   type GetActivityCertificateUseCase,
 } from '@/domain/usecases/activity_use_cases';
-import type { DownloadProgress } from '@/platform/files/download_port';
 import {
   ChangeActiveOptionEvent,
   type EnterActivityEvent,
